@@ -1,0 +1,5 @@
+package app.wakelume;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
