@@ -47,7 +47,12 @@ export function createVirtualTime(options: VirtualTimeOptions = {}): VirtualTime
   let frameAt: number | null = null;
   let paused = false;
 
-  const nextTick = (t: number) => (Math.floor(t / interval) + 1) * interval;
+  function nextTick(t: number): number {
+    // Rounding can put k·interval a hair below t; the tick must lie strictly after t.
+    let k = Math.floor(t / interval) + 1;
+    while (k * interval <= t) k++;
+    return k * interval;
+  }
 
   function setTimer(callback: () => void, ms: number): () => void {
     const entry: TimerEntry = {

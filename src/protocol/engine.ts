@@ -137,7 +137,7 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
       }
       return;
     }
-    if (t > trial.onset + window) {
+    if (t - trial.onset > window) {
       if (commit(trial, trial.onset, t)) drain();
       else begin(trial.index + 1);
       return;
@@ -194,7 +194,8 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
     const t = monotonic - created;
     const trial = current;
     if (t < trial.start) return;
-    if (trial.onset !== null && t > trial.onset + window) return;
+    // Judged by the distance from onset, as scoring does, so both agree on a tap at the bound.
+    if (trial.onset !== null && t - trial.onset > window) return;
     trial.taps.push(t);
   }
 
@@ -202,7 +203,7 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
     if (state !== "running") return;
     const t = now();
     const trial = current;
-    if (trial.onset !== null && t >= trial.onset + window) {
+    if (trial.onset !== null && t - trial.onset >= window) {
       if (commit(trial, trial.onset, t)) drain();
       else drain(reason);
       return;
