@@ -7,9 +7,12 @@ export function mean(values: readonly number[]): number | null {
   return sum / values.length;
 }
 
-/** Quantile at p by linear interpolation between the closest ranks (h = (n − 1)·p). */
+/**
+ * Quantile at p by linear interpolation between the closest ranks (h = (n − 1)·p).
+ * p is held to 0..1; a p that is not a number has no quantile.
+ */
 export function quantile(values: readonly number[], p: number): number | null {
-  if (values.length === 0) return null;
+  if (values.length === 0 || Number.isNaN(p)) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const h = (sorted.length - 1) * Math.min(1, Math.max(0, p));
   const lower = Math.floor(h);
