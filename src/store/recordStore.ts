@@ -1,0 +1,39 @@
+import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
+import type { StoreContext } from "./context.ts";
+import {
+  deleteCaffeine,
+  deleteSleep,
+  listCaffeine,
+  listSleep,
+  saveCaffeine,
+  saveSleep,
+} from "./lifeLog.ts";
+import { changeTrash, loadRecords, type TrashAction } from "./records.ts";
+import type { FinishedTrial, InputKind, RunningTrial, Session, StopReason } from "./rows.ts";
+import { appendTrial, createSession, interrupt } from "./writes.ts";
+
+/** Every operation of the on-device store, bound to one context. */
+export function createRecordStore(ctx: StoreContext) {
+  return {
+    openDatabase: ctx.openDatabase,
+    createSession: (input: InputKind) => createSession(ctx, input),
+    appendTrial: (session: Session, trial: FinishedTrial, endTime?: string) =>
+      appendTrial(ctx, session, trial, endTime),
+    interrupt: (
+      sessionId: string,
+      reason: StopReason | "failed",
+      partial?: RunningTrial,
+      at?: string,
+    ) => interrupt(ctx, sessionId, reason, partial, at),
+    loadRecords: (id?: string) => loadRecords(ctx, id),
+    changeTrash: (ids: readonly string[], action: TrashAction) => changeTrash(ctx, ids, action),
+    listSleep: () => listSleep(ctx),
+    saveSleep: (entry: SleepEntry) => saveSleep(ctx, entry),
+    deleteSleep: (id: string) => deleteSleep(ctx, id),
+    listCaffeine: () => listCaffeine(ctx),
+    saveCaffeine: (entry: CaffeineEntry) => saveCaffeine(ctx, entry),
+    deleteCaffeine: (id: string) => deleteCaffeine(ctx, id),
+  };
+}
+
+export type RecordStore = ReturnType<typeof createRecordStore>;

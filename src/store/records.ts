@@ -1,0 +1,111 @@
+import { roundFeatures } from "../measures/features.ts";
+import { caffeineContext, sleepContext } from "../measures/lifeContext.ts";
+import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
+import { isoAt, type StoreContext } from "./context.ts";
+import type { Session, SessionEnd, Trial } from "./rows.ts";
+import type { SessionRecord } from "./sessionRecord.ts";
+import { pendingWrites, settle } from "./transaction.ts";
+
+/** All trials of one session: [id, 0] up to [id, +∞], bounded by the exact id. */
+export const trialRange = (id: string) =>
+  IDBKeyRange.bound([id, 0], [id, Number.POSITIVE_INFINITY]);
+
+/**
+ * Builds the records of all sessions, or of the one with the given id, newest first. Everything
+ * derived is computed afresh from the stored rows and the whole life log.
+ */
+export async function loadRecords(ctx: StoreContext, id?: string): Promise<SessionRecord[]> {
+  const db = await ctx.openDatabase();
+  const tx = db.transaction(
+    ["sessions", "trials", "ends", "trash", "sleep", "caffeine"],
+    "readonly",
+  );
+  const one = id !== undefined;
+  const [sessions, trials, ends, trashed, sleep, caffeine] = await Promise.all([
+    one
+      ? tx
+          .objectStore("sessions")
+          .get(id)
+          .then((s) => (s ? [s] : []))
+      : tx.objectStore("sessions").getAll(),
+    tx.objectStore("trials").getAll(one ? trialRange(id) : undefined),
+    one
+      ? tx
+          .objectStore("ends")
+          .get(id)
+          .then((e) => (e ? [e] : []))
+      : tx.objectStore("ends").getAll(),
+    tx.objectStore("trash").getAllKeys(one ? id : undefined),
+    tx.objectStore("sleep").getAll(),
+    tx.objectStore("caffeine").getAll(),
+    tx.done,
+  ]);
+
+  const trash = new Set<string>(trashed);
+  const endOf = new Map<string, SessionEnd>(ends.map((e) => [e.id, e]));
+  const trialsOf = new Map<string, Trial[]>();
+  for (const trial of trials) {
+    const list = trialsOf.get(trial.session);
+    if (list) list.push(trial);
+    else trialsOf.set(trial.session, [trial]);
+  }
+
+  sessions.sort(newestFirst);
+  return sessions.map((session) => {
+    const started = Date.parse(session.started);
+    const scored: ScoredTrial[] = (trialsOf.get(session.id) ?? []).map((trial) => ({
+      ...trial,
+      ...scoreTrial(trial, session.window),
+    }));
+    const end = endOf.get(session.id);
+    const record: SessionRecord = {
+      ...session,
+      sleep: sleepContext(sleep, started),
+      caffeine: caffeineContext(caffeine, started),
+      trashed: trash.has(session.id),
+      trials: scored,
+      features: roundFeatures(scored),
+      reason: end?.reason ?? "closed",
+      ended: end?.at ?? null,
+    };
+    if (end?.partial) record.partial = end.partial;
+    return record;
+  });
+}
+
+function newestFirst(a: Session, b: Session): number {
+  if (a.started !== b.started) return a.started < b.started ? 1 : -1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+export type TrashAction = "trash" | "restore" | "purge";
+
+/** Moves sessions to the trash, back, or out for good; all ids in one transaction. */
+export async function changeTrash(
+  ctx: StoreContext,
+  ids: readonly string[],
+  action: TrashAction,
+): Promise<void> {
+  const db = await ctx.openDatabase();
+  const tx = db.transaction(["trash", "sessions", "ends", "trials"], "readwrite");
+  const trash = tx.objectStore("trash");
+  await settle(tx, async () => {
+    const writes = pendingWrites();
+    for (const id of new Set(ids)) {
+      if (action === "trash") {
+        if ((await tx.objectStore("sessions").getKey(id)) !== undefined) {
+          writes.add(trash.put(isoAt(ctx.now()), id));
+        }
+      } else if (action === "restore") {
+        writes.add(trash.delete(id));
+      } else if ((await trash.getKey(id)) !== undefined) {
+        // One by one, so that each request is held even if a later one throws.
+        writes.add(trash.delete(id));
+        writes.add(tx.objectStore("sessions").delete(id));
+        writes.add(tx.objectStore("ends").delete(id));
+        writes.add(tx.objectStore("trials").delete(trialRange(id)));
+      }
+    }
+    await writes.all();
+  });
+}
