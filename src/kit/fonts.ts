@@ -1,0 +1,4 @@
+// Bundled variable fonts: the Chinese sans arrives in unicode-range slices, so a page loads
+// only the glyphs it shows; the monospace carries figures.
+import "@fontsource-variable/noto-sans-sc";
+import "@fontsource-variable/jetbrains-mono";
