@@ -1,0 +1,22 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium } from "../e2e/chromium.ts";
+
+const workers = Number(process.env.BENCH_WORKERS ?? 1);
+
+/** Timing benchmarks in real headless Chromium; never part of `npm test`. */
+export default defineConfig({
+  testDir: ".",
+  testMatch: "**/*.bench.ts",
+  globalSetup: "./engine/setup.ts",
+  fullyParallel: true,
+  workers,
+  retries: 0,
+  timeout: 6 * 60_000,
+  reporter: [["./engine/reporter.ts"]],
+  outputDir: "./out/test-results",
+  use: {
+    browserName: "chromium",
+    launchOptions: { executablePath: findChromium() },
+    trace: "off",
+  },
+});

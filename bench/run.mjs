@@ -1,0 +1,25 @@
+// Runs the bench's own unit tests, then every benchmark in turn; add new ones to `benches`.
+// `npm run bench -- --quick` runs short rounds while developing.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const benches = [{ name: "engine timing", config: "bench/playwright.config.ts" }];
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const env = { ...process.env };
+if (process.argv.includes("--quick")) {
+  env.BENCH_TRIALS ??= "6";
+  env.BENCH_ROUNDS ??= "1";
+}
+
+function step(title, args) {
+  process.stdout.write(`\n# ${title}\n`);
+  return spawnSync("npx", args, { cwd: root, env, stdio: "inherit" }).status === 0;
+}
+
+if (!step("bench arithmetic", ["vitest", "run", "-c", "bench/vitest.config.ts"])) process.exit(1);
+let failed = 0;
+for (const bench of benches) {
+  if (!step(bench.name, ["playwright", "test", "-c", bench.config])) failed++;
+}
+process.exit(failed ? 1 : 0);
