@@ -1,0 +1,96 @@
+import { App } from "@capacitor/app";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+
+/** The phone bridge. Listeners are registered only on the phone; in a browser they are no-ops. */
+export interface PhoneBridge {
+  isNative(): boolean;
+  onAppStateChange(listener: (isActive: boolean) => void): () => void;
+  onResume(listener: () => void): () => void;
+  onBackButton(listener: () => void): () => void;
+  minimize(): Promise<void>;
+  /** The installed build number, or null where there is none (in a browser). */
+  buildNumber(): Promise<number | null>;
+}
+
+/** Turns a listener handle that arrives later into a remover that can be called at once. */
+function remover(handle: Promise<PluginListenerHandle>): () => void {
+  let removed = false;
+  let ready: PluginListenerHandle | null = null;
+  handle.then(
+    (h) => {
+      ready = h;
+      if (removed) h.remove();
+    },
+    () => {},
+  );
+  return () => {
+    removed = true;
+    ready?.remove();
+  };
+}
+
+const none = () => () => {};
+
+export const capacitorBridge: PhoneBridge = {
+  isNative: () => Capacitor.isNativePlatform(),
+  onAppStateChange(listener) {
+    if (!Capacitor.isNativePlatform()) return () => {};
+    return remover(App.addListener("appStateChange", (state) => listener(state.isActive)));
+  },
+  onResume(listener) {
+    if (!Capacitor.isNativePlatform()) return () => {};
+    return remover(App.addListener("resume", listener));
+  },
+  onBackButton(listener) {
+    if (!Capacitor.isNativePlatform()) return () => {};
+    return remover(App.addListener("backButton", () => listener()));
+  },
+  async minimize() {
+    if (Capacitor.isNativePlatform()) await App.minimizeApp();
+  },
+  async buildNumber() {
+    if (!Capacitor.isNativePlatform()) return null;
+    const info = await App.getInfo();
+    const build = Number.parseInt(info.build, 10);
+    return Number.isFinite(build) ? build : null;
+  },
+};
+
+/** A bridge for tests: events are fired by hand. */
+export function fakeBridge(native = false) {
+  const listeners = {
+    state: new Set<(isActive: boolean) => void>(),
+    resume: new Set<() => void>(),
+    back: new Set<() => void>(),
+  };
+  const add =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return () => set.delete(listener);
+    };
+  const calls = { minimize: 0 };
+  const bridge: PhoneBridge = {
+    isNative: () => native,
+    onAppStateChange: native ? add(listeners.state) : none,
+    onResume: native ? add(listeners.resume) : none,
+    onBackButton: native ? add(listeners.back) : none,
+    async minimize() {
+      calls.minimize++;
+    },
+    buildNumber: async () => (native ? 2 : null),
+  };
+  return {
+    bridge,
+    calls,
+    fireAppState: (isActive: boolean) => {
+      for (const l of listeners.state) l(isActive);
+    },
+    fireResume: () => {
+      for (const l of listeners.resume) l();
+    },
+    fireBack: () => {
+      for (const l of listeners.back) l();
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { capacitorBridge, type PhoneBridge } from "./bridge.ts";
+import { randomUint32, randomUUID } from "./random.ts";
+import { deviceSettings, type SettingsStore } from "./settings.ts";
+import { platformTime } from "./time.ts";
+import { keepAwakeLock, type ScreenWakeLock } from "./wakeLock.ts";
+
+/** Everything the application takes from the device, in one record that tests replace. */
+export interface Platform {
+  time: typeof platformTime;
+  settings: SettingsStore;
+  bridge: PhoneBridge;
+  wakeLock: ScreenWakeLock;
+  randomUUID(): string;
+  randomUint32(): number;
+  /** Minutes, UTC minus local time, at the given instant. */
+  timezoneOffset(at: number): number;
+  /** Whether the primary pointing device is coarse (a finger). */
+  coarsePointer(): boolean;
+  indexedDB(): IDBFactory;
+}
+
+export const browserPlatform: Platform = {
+  time: platformTime,
+  settings: deviceSettings,
+  bridge: capacitorBridge,
+  wakeLock: keepAwakeLock,
+  randomUUID,
+  randomUint32,
+  timezoneOffset: (at) => new Date(at).getTimezoneOffset(),
+  coarsePointer: () => window.matchMedia?.("(pointer: coarse)").matches ?? false,
+  indexedDB: () => window.indexedDB,
+};
