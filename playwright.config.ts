@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/chromium.ts";
+import { HARNESS_ORIGIN, harnessPort } from "./e2e/harness/origin.ts";
 
 const executablePath = findChromium();
 const port = 4174;
@@ -16,11 +17,19 @@ export default defineConfig({
     launchOptions: { executablePath },
     trace: "off",
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+    },
+    {
+      // The store harness pages of e2e/harness, served from source; never part of the build.
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort`,
+      url: `${HARNESS_ORIGIN}/e2e/harness/store.html`,
+      reuseExistingServer: false,
+    },
+  ],
   projects: [
     {
       name: "phone",

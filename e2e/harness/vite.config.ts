@@ -1,0 +1,15 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+/**
+ * Serves the harness pages from the repository root in development mode. The harness's
+ * dependencies are bundled at start-up, so that a first visit does not reload the page midway.
+ */
+export default defineConfig({
+  root: fileURLToPath(new URL("../..", import.meta.url)),
+  logLevel: "warn",
+  optimizeDeps: {
+    entries: ["e2e/harness/*.html"],
+  },
+  server: { host: "127.0.0.1" },
+});
