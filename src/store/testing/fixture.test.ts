@@ -35,6 +35,10 @@ describe("makeFixture", () => {
     expect([fixture.sessions.length, fixture.sleep.length, fixture.caffeine.length]).toEqual([
       60, 25, 30,
     ]);
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const ids = [fixture.device, ...fixture.sessions.map((s) => s.id)];
+    expect(ids.every((id) => uuid.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("spreads rounds over waking hours of many days, in several zones, mostly by touch", () => {

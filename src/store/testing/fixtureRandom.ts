@@ -31,14 +31,14 @@ export function fixtureRandom(seed: number): FixtureRandom {
       const u = 1 - float();
       return mean + sd * Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * float());
     },
-    weighted(choices) {
+    weighted<T>(choices: readonly (readonly [T, number])[]): T {
       const total = choices.reduce((sum, [, w]) => sum + w, 0);
       let left = float() * total;
       for (const [value, weight] of choices) {
         left -= weight;
         if (left < 0) return value;
       }
-      return (choices[choices.length - 1] as readonly [never, number])[0];
+      return (choices[choices.length - 1] as readonly [T, number])[0];
     },
     uint32: () => Math.floor(float() * TWO_32) >>> 0,
     uuid() {
@@ -55,7 +55,7 @@ export function fixtureRandom(seed: number): FixtureRandom {
       ].join("-");
     },
     fork: () => fixtureRandom(random.uint32()),
-    shuffle(items) {
+    shuffle<T>(items: T[]): T[] {
       for (let i = items.length - 1; i > 0; i--) {
         const j = Math.floor(float() * (i + 1));
         [items[i], items[j]] = [
