@@ -7,7 +7,15 @@ type StartedRow = Parameters<typeof localDateHour>[0];
 describe("startedInstant", () => {
   it("reads the stored form", () => {
     expect(startedInstant("2024-05-10T23:30:00.250Z")).toBe(Date.UTC(2024, 4, 10, 23, 30, 0, 250));
-    expect(startedInstant("0001-01-01T00:00:00.000Z")).toBe(Date.parse("0001-01-01T00:00:00.000Z"));
+    for (const text of [
+      "0001-01-01T00:00:00.000Z",
+      "0099-12-31T23:59:59.999Z",
+      "2000-02-29T12:00:00.000Z",
+      "2024-02-29T00:00:00.000Z",
+      "9999-12-31T23:59:59.999Z",
+    ]) {
+      expect(startedInstant(text)).toBe(Date.parse(text));
+    }
   });
 
   it.each([
@@ -18,6 +26,11 @@ describe("startedInstant", () => {
     ["an extended year", "+010000-01-01T00:00:00.000Z"],
     ["a day the month does not have", "2024-02-30T00:00:00.000Z"],
     ["hour 24", "2024-05-10T24:00:00.000Z"],
+    ["minute 60", "2024-05-10T12:60:00.000Z"],
+    ["month 13", "2024-13-01T00:00:00.000Z"],
+    ["day 0", "2024-05-00T00:00:00.000Z"],
+    ["29 February of a common year", "2023-02-29T00:00:00.000Z"],
+    ["29 February of 1900", "1900-02-29T00:00:00.000Z"],
     ["an empty text", ""],
     ["a number", 1715383800000],
     ["nothing", undefined],
