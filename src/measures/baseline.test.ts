@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../protocol/seededRandom.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import {
   BASELINE_MIN,
@@ -10,6 +11,7 @@ import {
 } from "./baseline.ts";
 import { DAY_MS } from "./day.ts";
 import { features, record, startedAt, trial } from "./metrics.fixture.ts";
+import { median, quantile } from "./statistics.ts";
 
 const START = Date.parse("2024-05-10T08:00:00.000Z");
 const DAYS_30 = 30 * DAY_MS;
@@ -108,15 +110,51 @@ describe("baselinePool", () => {
     expect(baselinePool(odd, others)).toEqual([]);
   });
 
-  it("reads the list afresh when a record in it changes", () => {
-    const list = [earlier("old", DAYS_30 + DAY_MS)];
-    expect(baselinePool(round, list)).toEqual([]);
+  it("follows a list that is changed between calls", () => {
+    const list = [earlier("old", DAYS_30 + DAY_MS), earlier("one", 2 * DAY_MS)];
+    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["one"]);
     list[0] = earlier("replaced", DAY_MS);
-    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["replaced"]);
-    (list[0] as SessionRecord).started = startedAt(START + DAY_MS);
-    expect(baselinePool(round, list)).toEqual([]);
-    list.push(earlier("added", 2 * DAY_MS));
-    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["added"]);
+    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["replaced", "one"]);
+    list.reverse();
+    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["one", "replaced"]);
+    list.push(earlier("added", 3 * DAY_MS));
+    expect(baselinePool(round, list).map((r) => r.id)).toEqual(["one", "replaced", "added"]);
+  });
+
+  it("agrees with a plain filter by text order on mixed lists", () => {
+    const random = seededRandom(11);
+    const pick = <T>(options: T[]): T => options[Math.floor(random() * options.length)] as T;
+    for (let trialRun = 0; trialRun < 20; trialRun++) {
+      // Starts on a coarse grid, so that equal starts and the 30-day edge both occur.
+      const list = Array.from({ length: 60 }, (_, i) =>
+        record({
+          id: `x${i}`,
+          started: pick([true, true, true, true, false])
+            ? startedAt(START + Math.floor(random() * 80 - 40) * (DAY_MS / 2))
+            : pick(["", "2024-05-01", "2024-05-01T08:00:00Z"]),
+          device: pick(["device-1", "device-1", "device-2"]),
+          trashed: random() < 0.1,
+          reason: random() < 0.1 ? "manual" : "completed",
+        }),
+      );
+      // A frozen list is indexed once and trusted from then on.
+      const frozen = Object.freeze([...list]);
+      for (const round of [...list, record({ id: "outside", started: startedAt(START) })]) {
+        const stored = (text: string) => text.length === 24 && !Number.isNaN(Date.parse(text));
+        const expected = !stored(round.started)
+          ? []
+          : list.filter(
+              (x) =>
+                isEligible(x) &&
+                comparabilityKey(x) === comparabilityKey(round) &&
+                stored(x.started) &&
+                x.started < round.started &&
+                Date.parse(x.started) >= Date.parse(round.started) - DAYS_30,
+            );
+        expect(baselinePool(round, list)).toEqual(expected);
+        expect(baselinePool(round, frozen)).toEqual(expected);
+      }
+    }
   });
 });
 
@@ -138,6 +176,31 @@ describe("baselineOf", () => {
     });
     // Each metric counts its own values: these rounds have speeds but no commission rate.
     expect(baselineOf(speeds(scrambled), "commission")).toBeNull();
+  });
+
+  it("agrees with median and quantile of the pool's values", () => {
+    const random = seededRandom(5);
+    for (let trialRun = 0; trialRun < 200; trialRun++) {
+      const size = 20 + Math.floor(random() * 130);
+      // Few distinct values in some pools, so that ties and a zero spread occur.
+      const levels = 1 + Math.floor(random() * (random() < 0.3 ? 3 : 1000));
+      const speedsOf = Array.from({ length: size }, () =>
+        random() < 0.1 ? null : 2 + Math.floor(random() * levels) / 7,
+      );
+      const values = speedsOf.filter((v): v is number => v !== null);
+      const center = median(values);
+      const expected =
+        values.length < BASELINE_MIN
+          ? null
+          : {
+              center,
+              low: quantile(values, 0.1),
+              high: quantile(values, 0.9),
+              mad: median(values.map((v) => Math.abs(v - (center as number)))),
+              n: values.length,
+            };
+      expect(baselineOf(speeds(speedsOf), "speed")).toEqual(expected);
+    }
   });
 
   it("has mad 0 for identical values", () => {

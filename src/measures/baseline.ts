@@ -1,7 +1,10 @@
 import type { SessionRecord } from "../store/sessionRecord.ts";
+import { comparabilityKey } from "./baselineEligibility.ts";
+import { eligibleStartedIn } from "./baselineIndex.ts";
+import { selectQuantile } from "./baselineQuantile.ts";
 import { DAY_MS } from "./day.ts";
 import { startedInstant } from "./localDate.ts";
-import { median, quantile } from "./statistics.ts";
+import { median } from "./statistics.ts";
 import type { RoundFeatures } from "./types.ts";
 
 /** The least number of values from which a baseline or a robust z is computed. */
@@ -10,6 +13,8 @@ export const BASELINE_MIN = 20;
 export const BASELINE_WINDOW_DAYS = 30;
 /** Scales the median absolute deviation to the standard deviation of a normal distribution. */
 export const ROBUST_Z_SCALE = 0.6745;
+
+export { comparabilityKey, isEligible } from "./baselineEligibility.ts";
 
 const BASELINE_WINDOW_MS = BASELINE_WINDOW_DAYS * DAY_MS;
 
@@ -28,69 +33,6 @@ export interface Baseline {
   n: number;
 }
 
-/** Whether a round may serve as a reference and enter the analysis. */
-export function isEligible(record: SessionRecord): boolean {
-  return (
-    record.trashed === false &&
-    record.reason === "completed" &&
-    !record.trials.some((trial) => trial.timingAnomaly)
-  );
-}
-
-const keyText = (value: unknown): string | null => (typeof value === "string" ? value : null);
-const keyNumber = (value: unknown): string | null =>
-  typeof value === "number" && Number.isFinite(value) ? String(value) : null;
-
-/**
- * "version/device/input/planned/window": rounds with equal keys are comparable. Null for a row
- * that lacks one of these fields, which is then comparable with nothing.
- */
-export function comparabilityKey(record: SessionRecord): string | null {
-  const parts = [
-    keyText(record.version),
-    keyText(record.device),
-    keyText(record.input),
-    keyNumber(record.planned),
-    keyNumber(record.window),
-  ];
-  return parts.every((part) => part !== null) ? parts.join("/") : null;
-}
-
-interface StartMemo {
-  texts: unknown[];
-  instants: Float64Array;
-}
-
-const UNREAD = Symbol("unread");
-
-/**
- * Parsed start instants by position in a list (NaN where there is none). The analysis asks for
- * the pool of every round of one list, and parsing each start again for each of them costs
- * more than the rest of the scan. The memo lives as long as the list and every entry is checked
- * against the record's current text before use, so a changed list or record is read afresh.
- */
-const startMemos = new WeakMap<readonly SessionRecord[], StartMemo>();
-
-function startInstants(records: readonly SessionRecord[]): Float64Array {
-  let memo = startMemos.get(records);
-  if (memo === undefined || memo.texts.length !== records.length) {
-    memo = {
-      texts: new Array<unknown>(records.length).fill(UNREAD),
-      instants: new Float64Array(records.length),
-    };
-    startMemos.set(records, memo);
-  }
-  const { texts, instants } = memo;
-  for (let i = 0; i < records.length; i++) {
-    const text: unknown = (records[i] as SessionRecord).started;
-    if (text !== texts[i]) {
-      texts[i] = text;
-      instants[i] = startedInstant(text) ?? Number.NaN;
-    }
-  }
-  return instants;
-}
-
 /**
  * The rounds that may serve as the reference of `record`, in the order given: eligible,
  * comparable, started before it and at most 30 days before it. Only start texts of the stored
@@ -104,43 +46,49 @@ export function baselinePool(
   const key = comparabilityKey(record);
   const start = startedInstant(record.started);
   if (key === null || start === null) return [];
-  const earliest = start - BASELINE_WINDOW_MS;
-  const instants = startInstants(records);
-  const pool: SessionRecord[] = [];
-  for (let i = 0; i < records.length; i++) {
-    const at = instants[i] as number;
-    // NaN, a start that cannot be read, fails this test too.
-    if (!(at < start && at >= earliest)) continue;
-    const other = records[i] as SessionRecord;
-    if (comparabilityKey(other) === key && isEligible(other)) pool.push(other);
-  }
-  return pool;
+  return eligibleStartedIn(records, key, start - BASELINE_WINDOW_MS, start);
 }
 
+/** A finite number: x − x is 0 for those and NaN for NaN and the infinities. */
 const isNumber = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value);
+  typeof value === "number" && value - value === 0;
 
 function medianDeviation(values: readonly number[], center: number): number {
   return median(values.map((value) => Math.abs(value - center))) as number;
 }
 
-/** The baseline of feature `key` over a pool; null below `BASELINE_MIN` values. */
+/** Working space of `baselineOf`, grown as needed; nothing in it is read before it is written. */
+let valueSpace = new Float64Array(256);
+let deviationSpace = new Float64Array(256);
+
+/**
+ * The baseline of feature `key` over a pool; null below `BASELINE_MIN` values. The numbers are
+ * those of `median` and `quantile` over the pool's values, found by selection in place of a sort
+ * per statistic: the analysis builds four baselines for every round of a long series.
+ */
 export function baselineOf(pool: readonly SessionRecord[], key: FeatureKey): Baseline | null {
-  const values: number[] = [];
-  for (const record of pool) {
-    const value: unknown = record.features[key];
-    if (isNumber(value)) values.push(value);
+  if (valueSpace.length < pool.length) {
+    valueSpace = new Float64Array(pool.length);
+    deviationSpace = new Float64Array(pool.length);
   }
-  if (values.length < BASELINE_MIN) return null;
-  // Sorted once, so that each statistic's own sorted copy costs a single pass.
-  values.sort((a, b) => a - b);
-  const center = median(values) as number;
+  const values = valueSpace;
+  const deviations = deviationSpace;
+  let n = 0;
+  for (let i = 0; i < pool.length; i++) {
+    const value: unknown = (pool[i] as SessionRecord).features[key];
+    if (isNumber(value)) values[n++] = value;
+  }
+  if (n < BASELINE_MIN) return null;
+  const center = selectQuantile(values, n, 0.5);
+  for (let i = 0; i < n; i++) deviations[i] = Math.abs((values[i] as number) - center);
+  // Selecting the center left the lower ranks before it and the upper ones after it.
+  const middle = Math.floor((n - 1) / 2);
   return {
     center,
-    low: quantile(values, 0.1) as number,
-    high: quantile(values, 0.9) as number,
-    mad: medianDeviation(values, center),
-    n: values.length,
+    low: selectQuantile(values, n, 0.1, 0, middle + 1),
+    high: selectQuantile(values, n, 0.9, middle, n),
+    mad: selectQuantile(deviations, n, 0.5),
+    n,
   };
 }
 
