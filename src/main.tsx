@@ -1,15 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App.tsx";
+import { applyStoredTheme } from "./app/boot.ts";
+import { createServices } from "./app/services.ts";
+import { browserPlatform } from "./platform/platform.ts";
 import "./kit/fonts.ts";
 import "./kit/theme.css";
-import "./app/base.css";
 
+applyStoredTheme(browserPlatform.settings);
+const services = createServices(browserPlatform);
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App services={services} />
     </StrictMode>,
   );
 }

@@ -1,13 +1,58 @@
-import { PROTOCOL } from "../protocol/protocol.ts";
+import { MotionConfig } from "motion/react";
+import { useCallback, useEffect } from "react";
+import { Button } from "../kit/Button.tsx";
+import { Notice } from "../kit/Notice.tsx";
+import { AppFrame } from "../screens/AppFrame.tsx";
+import { TrialRoom } from "../screens/TrialRoom.tsx";
+import { activeTab } from "./navigation.ts";
+import { PageContent } from "./PageContent.tsx";
+import type { Services } from "./services.ts";
+import { useAppRoot } from "./useAppRoot.ts";
+import { useBackButton } from "./useBackButton.ts";
 
-export function App() {
+export function App({ services }: { services: Services }) {
+  const { platform, store } = services;
+  const scrollToTop = useCallback(() => window.scrollTo(0, 0), []);
+  const root = useAppRoot(store, scrollToTop);
+  const { reload, storageError } = root;
+
+  useEffect(() => {
+    reload().catch(storageError);
+  }, [reload, storageError]);
+
+  useBackButton(platform.bridge, root);
+
+  const { route } = root;
   return (
-    <main className="launch">
-      <h1 className="launch-brand">Wakelume</h1>
-      <p className="launch-hint">实心轻触，空心不动</p>
-      <p className="launch-meta">
-        {PROTOCOL.version} · {PROTOCOL.trials}
-      </p>
-    </main>
+    <MotionConfig reducedMotion="user">
+      {route.page === "trial" ? (
+        <TrialRoom
+          key={route.session.id}
+          session={route.session}
+          onFinish={root.finish}
+          onError={root.storageError}
+          writers={store}
+          platform={platform}
+        />
+      ) : (
+        <AppFrame
+          tab={activeTab(route)}
+          pageKey={route.page}
+          open={(tab) => {
+            if (!root.starting) root.go({ page: tab });
+          }}
+          settings={platform.settings}
+        >
+          {root.error && (
+            <Notice tone="danger" title={root.error}>
+              <Button variant="secondary" size="sm" onClick={root.retry}>
+                重试
+              </Button>
+            </Notice>
+          )}
+          <PageContent root={root} coarsePointer={platform.coarsePointer} />
+        </AppFrame>
+      )}
+    </MotionConfig>
   );
 }

@@ -1,0 +1,76 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Reads the stores of the app's real database in the page. */
+export async function readDatabase(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("wakelume");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (name: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [sessions, trials, ends] = await Promise.all([
+      all("sessions"),
+      all("trials"),
+      all("ends"),
+    ]);
+    db.close();
+    return { sessions, trials, ends } as {
+      sessions: { id: string; input: string }[];
+      trials: { session: string; index: number; stimulus: string; taps: number[] }[];
+      ends: {
+        id: string;
+        reason: string;
+        partial?: { index: number; onset: number | null; taps: number[] };
+      }[];
+    };
+  });
+}
+
+/** Opens the app on a clock that only moves when the test runs it. */
+export async function openOnPausedClock(page: Page) {
+  await page.clock.install({ time: new Date("2026-12-20T08:00:00Z") });
+  await page.goto("/");
+  await page.clock.pauseAt(new Date("2026-12-20T08:00:10Z"));
+  await expect(startButton(page)).toBeEnabled();
+  await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+}
+
+export const startButton = (page: Page) => page.getByRole("button", { name: /开始测试/ });
+export const field = (page: Page) => page.getByRole("region", { name: "测量响应区" });
+
+/** The field's current signal; "gone" once the trial room has closed. */
+export async function signalOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.querySelector('[aria-label="测量响应区"]');
+    return element ? (element.getAttribute("data-signal") ?? "none") : "gone";
+  });
+}
+
+/** Moves the clock in small steps until the field shows the wanted signal (or gives up). */
+export async function runUntilSignal(
+  page: Page,
+  wanted: string[],
+  limitMs = 8000,
+): Promise<string> {
+  for (let spent = 0; spent < limitMs; spent += 50) {
+    const signal = await signalOf(page);
+    if (wanted.includes(signal)) return signal;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`no ${wanted.join("/")} signal within ${limitMs} ms`);
+}
+
+export async function tapField(page: Page, how: "touch" | "mouse") {
+  const box = await field(page).boundingBox();
+  if (!box) throw new Error("the field is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (how === "touch") await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}

@@ -1,0 +1,48 @@
+import { Button } from "../kit/Button.tsx";
+import { Notice } from "../kit/Notice.tsx";
+import { HomeScreen } from "../screens/HomeScreen.tsx";
+import { PageTitle } from "../screens/PageTitle.tsx";
+import type { AppRoot } from "./useAppRoot.ts";
+
+export const LOADING_TEXT = "正在读取本机记录…";
+
+/** The page that the route names, or what stands in for it until the records are read. */
+export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
+  const { route } = root;
+  switch (route.page) {
+    case "home":
+      return (
+        <HomeScreen
+          start={root.start}
+          pending={root.starting || !root.loaded}
+          coarsePointer={coarsePointer}
+        />
+      );
+    case "settings":
+      return <PageTitle title="设置" />;
+    case "trial":
+      return null;
+  }
+  if (!root.loaded) return <p className="page-loading">{LOADING_TEXT}</p>;
+  switch (route.page) {
+    case "result": {
+      const record = root.live.find((r) => r.id === route.id);
+      if (!record) {
+        return (
+          <Notice title="未找到这次测量">
+            <Button variant="secondary" size="sm" onClick={() => root.go({ page: "records" })}>
+              返回记录
+            </Button>
+          </Notice>
+        );
+      }
+      return <PageTitle title="测量结果" />;
+    }
+    case "records":
+      return <PageTitle title="测量记录" />;
+    case "analysis":
+      return <PageTitle title="测量分析" />;
+    case "life":
+      return <PageTitle title="生活记录" />;
+  }
+}

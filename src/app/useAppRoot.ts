@@ -1,0 +1,116 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import type { RecordStore } from "../store/recordStore.ts";
+import type { InputKind } from "../store/rows.ts";
+import type { SessionRecord } from "../store/sessionRecord.ts";
+import type { Route } from "./navigation.ts";
+
+export const STORAGE_ERROR = "无法读写本机记录，请检查可用空间后重试。";
+
+export interface AppRoot {
+  records: SessionRecord[];
+  live: SessionRecord[];
+  route: Route;
+  loaded: boolean;
+  starting: boolean;
+  error: string;
+  go(route: Route): void;
+  reload(): Promise<void>;
+  retry(): Promise<void>;
+  start(input: InputKind): Promise<void>;
+  finish(): Promise<void>;
+  storageError(): void;
+}
+
+/**
+ * The state between screens: the records, the route, and the flags that guard the start of a
+ * round. Flags that refuse re-entry live in refs, set before any asynchronous step.
+ */
+export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot {
+  const [records, setRecords] = useState<SessionRecord[]>([]);
+  const [route, setRoute] = useState<Route>({ page: "home" });
+  const [loaded, setLoaded] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const [error, setError] = useState("");
+  const routeRef = useRef(route);
+  const startingRef = useRef(false);
+
+  const go = useCallback(
+    (next: Route) => {
+      routeRef.current = next;
+      setRoute(next);
+      scrollToTop();
+    },
+    [scrollToTop],
+  );
+
+  const storageError = useCallback(() => {
+    go({ page: "home" });
+    setError(STORAGE_ERROR);
+  }, [go]);
+
+  const reload = useCallback(async () => {
+    const all = await store.loadRecords();
+    setRecords(all);
+    setLoaded(true);
+  }, [store]);
+
+  const retry = useCallback(async () => {
+    setError("");
+    try {
+      await reload();
+    } catch {
+      storageError();
+    }
+  }, [reload, storageError]);
+
+  const start = useCallback(
+    async (input: InputKind) => {
+      if (startingRef.current) return;
+      startingRef.current = true;
+      setStarting(true);
+      try {
+        const session = await store.createSession(input);
+        go({ page: "trial", session });
+      } catch {
+        storageError();
+      } finally {
+        startingRef.current = false;
+        setStarting(false);
+      }
+    },
+    [store, go, storageError],
+  );
+
+  const finish = useCallback(async () => {
+    const current = routeRef.current;
+    if (current.page !== "trial") return;
+    const id = current.session.id;
+    try {
+      const [record] = await store.loadRecords(id);
+      setRecords((previous) => {
+        const others = previous.filter((r) => r.id !== id);
+        return record ? [record, ...others] : others;
+      });
+      go({ page: "result", id, from: "home" });
+    } catch {
+      storageError();
+    }
+  }, [store, go, storageError]);
+
+  const live = useMemo(() => records.filter((r) => !r.trashed), [records]);
+
+  return {
+    records,
+    live,
+    route,
+    loaded,
+    starting,
+    error,
+    go,
+    reload,
+    retry,
+    start,
+    finish,
+    storageError,
+  };
+}
