@@ -52,16 +52,19 @@ export function StatusLine({ text, className }: StatusLineProps) {
   const reduced = useReducedAnimation();
   const variants = lineVariants(reduced);
   const pieces: ReactElement[] = [];
+  // The line is keyed by its text, so its pieces can be keyed by their place in it.
   let word = 0;
-  text.split(/(\s+)/).forEach((piece, index) => {
-    if (piece === "") return;
+  let place = 0;
+  for (const piece of text.split(/(\s+)/)) {
+    if (piece === "") continue;
+    place += 1;
     if (/^\s+$/.test(piece)) {
-      pieces.push(<span key={index}>{piece}</span>);
-      return;
+      pieces.push(<span key={place}>{piece}</span>);
+      continue;
     }
     pieces.push(
       <motion.span
-        key={index}
+        key={place}
         className="kit-status-line__word"
         variants={variants.word}
         custom={word}
@@ -70,7 +73,7 @@ export function StatusLine({ text, className }: StatusLineProps) {
       </motion.span>,
     );
     word += 1;
-  });
+  }
   return (
     <span className={className ? `kit-status-line ${className}` : "kit-status-line"}>
       <span className="visually-hidden" role="status" aria-live="polite">

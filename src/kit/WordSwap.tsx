@@ -20,8 +20,9 @@ export function WordSwap({ text, className }: WordSwapProps) {
   const reduced = useReducedAnimation();
   const variants = riseSwap({ distance: 0.35, leave: "exit", reduced: reduced && "fade-in" });
   const pieces: ReactElement[] = [];
-  swapWords(text).forEach((word, index) => {
-    if (index > 0) pieces.push(<span key={`space${index}`}> </span>);
+  for (const word of swapWords(text)) {
+    // A space before every word but the first, keyed by the number of words before it.
+    if (pieces.length > 0) pieces.push(<span key={`space${(pieces.length + 1) / 2}`}> </span>);
     pieces.push(
       <SwapText
         key={word.key}
@@ -32,7 +33,7 @@ export function WordSwap({ text, className }: WordSwapProps) {
         {word.number ? <NumberWordSwap text={word.text} /> : word.text}
       </SwapText>,
     );
-  });
+  }
   return (
     <span className={className ? `kit-word-swap ${className}` : "kit-word-swap"}>
       <span className="visually-hidden">{text}</span>
