@@ -4,7 +4,7 @@ import { useId, useState } from "react";
 import type { ControlOption } from "./option.ts";
 import { SelectValueText } from "./SelectValueText.tsx";
 import { useControllableState } from "./useControllableState.ts";
-import { useReducedAnimation } from "./useReducedAnimation.ts";
+import { useMotionReduced } from "./useMotionReduced.ts";
 import "./selectField.css";
 
 export const SELECT_PLACEHOLDER = "Select an option";
@@ -41,7 +41,7 @@ export function SelectField({
   id,
   className,
 }: SelectFieldProps) {
-  const reduce = useReducedAnimation();
+  const reduce = useMotionReduced();
   const ownId = useId();
   const fieldId = id ?? `select-${ownId}`;
   const descriptionId = `${fieldId}-description`;
