@@ -54,7 +54,8 @@ export function DigitColumn({
     return position.on("change", paint);
   }, [position]);
 
-  useEffect(() => {
+  // Before paint, so a jump under reduced animation never shows the old digit for a frame.
+  useLayoutEffect(() => {
     const first = revealed && !wasRevealed.current;
     wasRevealed.current = revealed;
     const from = restingDigit(target.current);

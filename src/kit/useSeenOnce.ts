@@ -13,7 +13,12 @@ export function useSeenOnce(
   const [seen, setSeen] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (!enabled || seen || !element || typeof IntersectionObserver === "undefined") return;
+    if (!enabled || seen || !element) return;
+    // Without a way to tell, the number is treated as seen rather than left at zeros for good.
+    if (typeof IntersectionObserver === "undefined") {
+      setSeen(true);
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         // A ratio may land a hair under the threshold that reported it.
