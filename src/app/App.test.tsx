@@ -1,0 +1,93 @@
+import "fake-indexeddb/auto";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Dialog, DialogContent } from "../kit/Dialog.tsx";
+import { fakeBridge } from "../platform/bridge.ts";
+import type { Platform } from "../platform/platform.ts";
+import { memorySettings } from "../platform/settings.ts";
+import { createVirtualTime } from "../platform/virtualTime.ts";
+import { fakeWakeLock } from "../platform/wakeLock.ts";
+import { testStore } from "../store/testing/testStore.ts";
+import { App } from "./App.tsx";
+import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
+import type { AppRoot } from "./useAppRoot.ts";
+
+function mount() {
+  const rig = testStore();
+  const phone = fakeBridge(true);
+  const platform = {
+    time: createVirtualTime(),
+    settings: memorySettings(),
+    bridge: phone.bridge,
+    wakeLock: fakeWakeLock().lock,
+    randomUUID: () => crypto.randomUUID(),
+    randomUint32: () => 1,
+    timezoneOffset: () => -480,
+    coarsePointer: () => true,
+    indexedDB: () => rig.factory,
+  } as unknown as Platform;
+  render(<App services={{ platform, store: rig.store }} />);
+  return { ...rig, phone };
+}
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+/** Tabs choose on the press itself, as a pointer does. */
+const choose = (name: string) => fireEvent.mouseDown(tab(name), { button: 0 });
+
+describe("App", () => {
+  it("keeps record pages waiting until the first load, and home busy meanwhile", async () => {
+    const { store } = mount();
+    let release = () => {};
+    vi.spyOn(store, "loadRecords").mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve([]))),
+    );
+    // The first load is already under way; the records page waits for it.
+    choose("记录");
+    await waitFor(() => expect(screen.getByText(LOADING_TEXT)).toBeTruthy());
+    release();
+  });
+
+  it("follows the back button: a dialog first, then back, then minimise on home", async () => {
+    const { phone } = mount();
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /开始测试/ }).getAttribute("aria-busy")).toBe(null),
+    );
+    choose("设置");
+    await screen.findByRole("heading", { name: "设置" });
+    act(() => phone.fireBack());
+    await screen.findByRole("heading", { name: "警觉测试" });
+    act(() => phone.fireBack());
+    expect(phone.calls.minimize).toBe(1);
+  });
+
+  it("closes an open dialog with the back button and does nothing else", async () => {
+    const { phone } = mount();
+    choose("设置");
+    await screen.findByRole("heading", { name: "设置" });
+    render(
+      <Dialog defaultOpen>
+        <DialogContent title="确认">内容</DialogContent>
+      </Dialog>,
+    );
+    await screen.findByRole("dialog");
+    act(() => phone.fireBack());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(tab("设置").getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+describe("PageContent", () => {
+  it("shows 未找到这次测量 for a result that is not live, with a way back to the records", () => {
+    const go = vi.fn();
+    const root = {
+      route: { page: "result", id: "gone", from: "records" },
+      loaded: true,
+      live: [],
+      go,
+    } as unknown as AppRoot;
+    render(<PageContent root={root} coarsePointer={() => false} />);
+    expect(screen.getByText("未找到这次测量")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "返回记录" }));
+    expect(go).toHaveBeenCalledWith({ page: "records" });
+  });
+});

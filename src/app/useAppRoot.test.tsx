@@ -1,0 +1,65 @@
+import "fake-indexeddb/auto";
+import { act, renderHook, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { testStore } from "../store/testing/testStore.ts";
+import { STORAGE_ERROR, useAppRoot } from "./useAppRoot.ts";
+
+function mount() {
+  const rig = testStore();
+  const scroll = vi.fn();
+  const hook = renderHook(() => useAppRoot(rig.store, scroll));
+  return { ...rig, hook, scroll };
+}
+
+describe("useAppRoot", () => {
+  it("starts one round for two quick presses", async () => {
+    const { store, hook } = mount();
+    const create = vi.spyOn(store, "createSession");
+    await act(async () => {
+      await Promise.all([hook.result.current.start("touch"), hook.result.current.start("touch")]);
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.route.page).toBe("trial");
+    expect(hook.result.current.starting).toBe(false);
+  });
+
+  it("puts the finished round first without a full reload, and shows its result from home", async () => {
+    const { store, hook, setNow } = mount();
+    setNow(Date.parse("2026-12-01T07:00:00.000Z"));
+    const older = await store.createSession("touch");
+    await act(() => hook.result.current.reload());
+    setNow(Date.parse("2026-12-01T08:00:00.000Z"));
+    await act(() => hook.result.current.start("mouse"));
+    const route = hook.result.current.route;
+    if (route.page !== "trial") throw new Error("no round");
+    const load = vi.spyOn(store, "loadRecords");
+    await act(() => hook.result.current.finish());
+    expect(load).toHaveBeenCalledExactlyOnceWith(route.session.id);
+    expect(hook.result.current.records.map((r) => r.id)).toEqual([route.session.id, older.id]);
+    expect(hook.result.current.route).toEqual({
+      page: "result",
+      id: route.session.id,
+      from: "home",
+    });
+
+    await act(() => hook.result.current.finish());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns every store failure into the home page with the banner, and retries", async () => {
+    const { store, hook } = mount();
+    vi.spyOn(store, "createSession").mockRejectedValueOnce(new Error("full"));
+    await act(() => hook.result.current.start("touch"));
+    expect(hook.result.current.route).toEqual({ page: "home" });
+    expect(hook.result.current.error).toBe(STORAGE_ERROR);
+
+    const load = vi.spyOn(store, "loadRecords").mockRejectedValueOnce(new Error("gone"));
+    await act(() => hook.result.current.retry());
+    expect(hook.result.current.error).toBe(STORAGE_ERROR);
+    expect(hook.result.current.loaded).toBe(false);
+    await act(() => hook.result.current.retry());
+    await waitFor(() => expect(hook.result.current.loaded).toBe(true));
+    expect(hook.result.current.error).toBe("");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

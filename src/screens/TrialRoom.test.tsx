@@ -1,0 +1,162 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setDocumentTheme } from "../kit/theme.ts";
+import { fakeBridge } from "../platform/bridge.ts";
+import { createVirtualTime } from "../platform/virtualTime.ts";
+import { fakeWakeLock } from "../platform/wakeLock.ts";
+import { generatePlan } from "../protocol/plan.ts";
+import type { Session } from "../store/rows.ts";
+import { progressText, TrialRoom } from "./TrialRoom.tsx";
+
+const session: Session = {
+  id: "5d1f0c52-93c1-4d8e-9a55-2f1e6c7d8a90",
+  version: "ZOZ 0.2.0",
+  device: "5e0c2f1a-7b3d-4c9e-8f6a-1d2b3c4d5e6f",
+  input: "touch",
+  started: "2026-12-23T08:00:00.000Z",
+  timezoneOffset: -480,
+  seed: 7,
+  planned: 32,
+  window: 1000,
+};
+const firstGo = generatePlan(session.seed).findIndex((t) => t.stimulus === "go");
+
+function mount(options: { native?: boolean; focused?: boolean } = {}) {
+  vi.spyOn(document, "hasFocus").mockReturnValue(options.focused ?? true);
+  const time = createVirtualTime({ start: 2000 });
+  const phone = fakeBridge(options.native ?? false);
+  const wake = fakeWakeLock();
+  const writers = {
+    appendTrial: vi.fn(async () => {}),
+    interrupt: vi.fn(async () => {}),
+  };
+  const onFinish = vi.fn();
+  const onError = vi.fn();
+  const view = render(
+    <TrialRoom
+      session={session}
+      onFinish={onFinish}
+      onError={onError}
+      writers={writers}
+      platform={{ time, bridge: phone.bridge, wakeLock: wake.lock }}
+    />,
+  );
+  const field = screen.getByRole("region", { name: "测量响应区" });
+  const press = (pointerType: string, stamp: number, button = 0) => {
+    const event = new PointerEvent("pointerdown", { bubbles: true, pointerType, button });
+    Object.defineProperty(event, "timeStamp", { value: stamp });
+    fireEvent(field, event);
+  };
+  const progress = () =>
+    Number.parseInt(view.container.querySelector(".trial-room-progress")?.textContent ?? "0", 10) -
+    1;
+  /** Runs virtual time until the trial's stimulus is up. */
+  const untilStimulus = (index: number) => {
+    for (let i = 0; i < 20_000; i++) {
+      if (progress() === index && field.dataset.signal !== "wait") return;
+      act(() => time.advance(5));
+    }
+    throw new Error(`trial ${index} never showed its stimulus`);
+  };
+  return { time, phone, wake, writers, onFinish, onError, view, field, press, untilStimulus };
+}
+
+const flush = () => act(async () => {});
+type Mounted = ReturnType<typeof mount>;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("TrialRoom", () => {
+  it("shows the first wait before its first drawing, in the light theme", () => {
+    setDocumentTheme("dark");
+    const { field, wake } = mount();
+    expect(field.dataset.signal).toBe("wait");
+    expect(screen.getByText("01 / 32")).toBeTruthy();
+    expect(document.documentElement.dataset.theme).toBe("light");
+    expect(wake.state.held).toBe(true);
+  });
+
+  it.each([
+    [0, "01 / 32"],
+    [8, "09 / 32"],
+    [31, "32 / 32"],
+  ])("writes trial %d as %s", (index, text) => {
+    expect(progressText(index, 32)).toBe(text);
+  });
+
+  it("passes presses of the session's pointer kind and primary button, with their own stamps", async () => {
+    const { field, press, time, writers, untilStimulus } = mount();
+    untilStimulus(firstGo);
+    expect(field.dataset.signal).toBe("go");
+    const now = time.now();
+    press("mouse", now + 1);
+    press("touch", now + 2, 2);
+    press("pen", now + 3);
+    press("touch", now + 250);
+    await act(async () => screen.getByRole("button", { name: "结束本轮" }).click());
+    await flush();
+    const [, reason, partial] = writers.interrupt.mock.calls[0] as unknown as [
+      string,
+      string,
+      { taps: number[] },
+    ];
+    expect(reason).toBe("manual");
+    expect(partial.taps).toEqual([now + 250 - 2000]);
+    const button = screen.getByRole("button", { name: "正在保存…" });
+    expect(button).toHaveProperty("disabled", true);
+  });
+
+  it.each([
+    ["the window loses focus", () => window.dispatchEvent(new Event("blur"))],
+    ["the page is hidden", () => window.dispatchEvent(new Event("pagehide"))],
+    ["the phone app turns inactive", (m: Mounted) => m.phone.fireAppState(false)],
+  ])("stops with background when %s", async (_, leave) => {
+    const m = mount({ native: true });
+    act(() => leave(m));
+    await flush();
+    expect(m.writers.interrupt).toHaveBeenCalledWith(
+      session.id,
+      "background",
+      expect.objectContaining({ index: 0, onset: null }),
+      expect.any(String),
+    );
+  });
+
+  it("stops at once with background when shown without the focus", async () => {
+    const { writers, field } = mount({ focused: false });
+    await flush();
+    expect(writers.interrupt).toHaveBeenCalledWith(
+      session.id,
+      "background",
+      expect.anything(),
+      expect.any(String),
+    );
+    expect(field.dataset.signal).toBe("saving");
+  });
+
+  it("stops with manual on the phone's back button", async () => {
+    const m = mount({ native: true });
+    act(() => m.phone.fireBack());
+    await flush();
+    expect(m.writers.interrupt).toHaveBeenCalledWith(
+      session.id,
+      "manual",
+      expect.anything(),
+      expect.any(String),
+    );
+  });
+
+  it("puts the theme back, lets the screen sleep and leaves the engine when taken down", () => {
+    setDocumentTheme("dark");
+    const { view, wake, time, writers } = mount();
+    view.unmount();
+    expect(document.documentElement.dataset.theme).toBe("dark");
+    expect(wake.state.held).toBe(false);
+    time.advance(60_000);
+    expect(writers.appendTrial).not.toHaveBeenCalled();
+    expect(time.pending()).toEqual({ timers: 0, frames: 0 });
+  });
+});
