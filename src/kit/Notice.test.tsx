@@ -1,4 +1,3 @@
-import "./testing/setup.ts";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";

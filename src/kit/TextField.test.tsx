@@ -1,4 +1,3 @@
-import "./testing/setup.ts";
 import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TextField } from "./TextField.tsx";
