@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { HARNESS_ORIGIN } from "./harness/origin.ts";
 
@@ -92,4 +94,14 @@ test("the address can ask for the dark theme and reduced motion", async ({ page 
   await openGallery(page, "?theme=dark&reduce=1");
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await expect(page.getByRole("switch", { name: "减少动态效果" })).toBeChecked();
+});
+
+test("the production build carries no gallery", () => {
+  const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+  expect(existsSync(`${dist}gallery.html`)).toBe(false);
+  for (const file of readdirSync(`${dist}assets`)) {
+    const text = readFileSync(`${dist}assets/${file}`, "utf8");
+    expect(text, file).not.toContain("gallery-panels");
+    expect(text, file).not.toContain("Wakelume 界面组件");
+  }
 });
