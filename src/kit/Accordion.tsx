@@ -47,6 +47,7 @@ export function Accordion({ items, defaultOpen = -1, className }: AccordionProps
       value={openValue}
       onValueChange={setOpenValue}
       className={className ? `kit-accordion ${className}` : "kit-accordion"}
+      data-still={reduced || undefined}
     >
       {items.map((item, index) => {
         const value = String(index);
