@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "../e2e/chromium.ts";
 
-const workers = Number(process.env.BENCH_WORKERS ?? 1);
+// Three rounds at once, each in its own browser, measured the same as one at a time.
+const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 /** Timing benchmarks in real headless Chromium; never part of `npm test`. */
 export default defineConfig({

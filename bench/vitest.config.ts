@@ -4,8 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     root: "bench",
-    include: ["**/*.test.ts"],
-    exclude: ["out/**"],
+    include: ["engine/**/*.test.ts"],
     environment: "node",
   },
 });

@@ -33,7 +33,7 @@ export async function measureOffset(cdp: CDPSession, samples = 200): Promise<Clo
 }
 
 /** Waits until Node's clock reaches `target`: a timer for the bulk, then a spin for the end. */
-export async function waitUntil(target: number, spinMs = 4): Promise<number> {
+export async function waitUntil(target: number, spinMs = 10): Promise<number> {
   const sleep = target - nodeNow() - spinMs;
   if (sleep > 0) await new Promise((resolve) => setTimeout(resolve, sleep));
   let now = nodeNow();

@@ -1,5 +1,5 @@
 import type { Series } from "./analyse.ts";
-import { median, percentile, spread } from "./stats.ts";
+import { median, percentile, shiftError, spread } from "./stats.ts";
 import { TARGETS, verdict } from "./targets.ts";
 
 const ms = (v: number, digits = 2) => (Number.isFinite(v) ? v.toFixed(digits) : "n/a");
@@ -70,7 +70,10 @@ export function shifts(title: string, plain: Series, loaded: Series): string {
     ] as const
   ).map(([name, a, b]) => {
     const d = median(b) - median(a);
-    return `${name} ${signed(d)} [|·| ≤ ${TARGETS.medianShift} ${verdict(Math.abs(d) <= TARGETS.medianShift)}]`;
+    return (
+      `${name} ${signed(d)} ± ${ms(shiftError(a, b))} ` +
+      `[|·| ≤ ${TARGETS.medianShift} ${verdict(Math.abs(d) <= TARGETS.medianShift)}]`
+    );
   });
-  return `${title}: median shift vs plain — ${parts.join(", ")}`;
+  return `${title}: median shift vs plain (± bootstrap standard error) — ${parts.join(", ")}`;
 }

@@ -2,20 +2,15 @@ import { describe, expect, it } from "vitest";
 import { benchRuns } from "./runs.ts";
 
 describe("benchRuns", () => {
-  it("runs three plain rounds per input, then slow writes and a busy page, full length", () => {
+  it("runs three full rounds of each scenario per input", () => {
     const runs = benchRuns({});
-    expect(runs.map((r) => r.name)).toEqual([
-      "plain mouse #1",
-      "plain mouse #2",
-      "plain mouse #3",
-      "slow-writes mouse #1",
-      "busy mouse #1",
-      "plain touch #1",
-      "plain touch #2",
-      "plain touch #3",
-      "slow-writes touch #1",
-      "busy touch #1",
-    ]);
+    expect(runs.map((r) => r.name)).toEqual(
+      ["mouse", "touch"].flatMap((input) =>
+        ["plain", "slow-writes", "busy"].flatMap((scenario) =>
+          [1, 2, 3].map((round) => `${scenario} ${input} #${round}`),
+        ),
+      ),
+    );
     expect(new Set(runs.map((r) => r.seed)).size).toBe(runs.length);
     expect(runs.every((r) => r.trials === 32)).toBe(true);
     expect(runs.find((r) => r.scenario === "slow-writes")?.writeDelay).toBe(200);

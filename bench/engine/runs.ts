@@ -26,9 +26,9 @@ function count(value: string | undefined, fallback: number, max: number): number
 }
 
 /**
- * The rounds to run: BENCH_ROUNDS plain rounds per input (3), then one slow-writes and one
- * busy-page round per input. BENCH_TRIALS stops each round early for quick runs;
- * BENCH_SCENARIOS (comma list) keeps only the named scenarios.
+ * The rounds to run: BENCH_ROUNDS (3) plain, slow-writes and busy-page rounds per input, the
+ * same number in each so that their medians compare. BENCH_TRIALS stops each round early for
+ * quick runs; BENCH_SCENARIOS (comma list) keeps only the named scenarios.
  */
 export function benchRuns(env: Record<string, string | undefined> = process.env): BenchRun[] {
   const trials = count(env.BENCH_TRIALS, FULL_ROUND, FULL_ROUND);
@@ -47,9 +47,9 @@ export function benchRuns(env: Record<string, string | undefined> = process.env)
     });
   };
   for (const input of ["mouse", "touch"] as const) {
-    for (let round = 1; round <= rounds; round++) add("plain", input, round);
-    add("slow-writes", input, 1);
-    add("busy", input, 1);
+    for (const scenario of ["plain", "slow-writes", "busy"] as const) {
+      for (let round = 1; round <= rounds; round++) add(scenario, input, round);
+    }
   }
   return wanted ? runs.filter((run) => wanted.includes(run.scenario)) : runs;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { median, percentile } from "./stats.ts";
+import { median, percentile, shiftError } from "./stats.ts";
 
 const twenty = Array.from({ length: 20 }, (_, i) => 20 - i);
 
@@ -21,5 +21,17 @@ describe("percentile and median", () => {
     expect(median([7, 1, 4])).toBe(4);
     expect(median([])).toBeNaN();
     expect(percentile([], 0.95)).toBeNaN();
+  });
+});
+
+describe("shiftError", () => {
+  it("is nil for constant data and about a frame / (2 √n) per side for a uniform spread", () => {
+    expect(shiftError([5, 5, 5], [7, 7])).toBe(0);
+    const frame = 50 / 3;
+    const uniform = Array.from({ length: 96 }, (_, i) => ((i + 0.5) / 96) * frame);
+    // Two independent medians of 96: √2 · frame / (2 √96) ≈ 1.2 ms.
+    expect(shiftError(uniform, uniform)).toBeGreaterThan(0.8);
+    expect(shiftError(uniform, uniform)).toBeLessThan(1.6);
+    expect(shiftError([], uniform)).toBeNaN();
   });
 });

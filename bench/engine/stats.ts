@@ -1,3 +1,5 @@
+import { seededRandom } from "../../src/protocol/seededRandom.ts";
+
 /** Nearest-rank percentile (0 < p ≤ 1): the smallest value with at least p of the values at or below it. */
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
@@ -34,4 +36,19 @@ export function spread(values: readonly number[]): Spread {
     max: max(values),
     n: values.length,
   };
+}
+
+/**
+ * Standard error of median(b) − median(a), from resampling both with replacement. Frame phase
+ * alone spreads an onset lag's median over a round by about a frame / (2 √n), so a shift of
+ * medians means little without it.
+ */
+export function shiftError(a: readonly number[], b: readonly number[], reps = 1000): number {
+  if (a.length === 0 || b.length === 0) return Number.NaN;
+  const random = seededRandom(a.length * 7919 + b.length);
+  const draw = (v: readonly number[]) =>
+    Array.from(v, () => v[Math.floor(random() * v.length)] as number);
+  const shifts = Array.from({ length: reps }, () => median(draw(b)) - median(draw(a)));
+  const mean = shifts.reduce((sum, v) => sum + v, 0) / reps;
+  return Math.sqrt(shifts.reduce((sum, v) => sum + (v - mean) ** 2, 0) / (reps - 1));
 }
