@@ -5,7 +5,7 @@ import { spring, tween } from "./animation.ts";
 import { ButtonLabel } from "./ButtonLabel.tsx";
 import { mergeRefs } from "./mergeRefs.ts";
 import { opensSomething, pressScale } from "./pressScale.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./button.css";
 
 export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
@@ -37,7 +37,7 @@ export function Button({
   onBlur,
   ...rest
 }: ButtonProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const elementRef = useRef<HTMLButtonElement | null>(null);
   const pressedRef = useRef(false);
   const markedUnavailable = rest["aria-disabled"] === true || rest["aria-disabled"] === "true";

@@ -3,7 +3,7 @@ import { Checkbox as RadixCheckbox } from "radix-ui";
 import { type ReactNode, useId } from "react";
 import { ANIMATION, spring, tween } from "./animation.ts";
 import { useControllableState } from "./useControllableState.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./checkbox.css";
 
 export type CheckboxState = boolean | "indeterminate";
@@ -42,7 +42,7 @@ export function Checkbox({
   "aria-label": ariaLabel,
   "aria-labelledby": ariaLabelledBy,
 }: CheckboxProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const ownId = useId();
   const boxId = id ?? `checkbox-${ownId}`;
   const descriptionId = `${boxId}-description`;

@@ -3,7 +3,7 @@ import { animate, motion } from "motion/react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { spring, tween } from "./animation.ts";
 import { PAGE_WINDOW, paginationWindow } from "./paginationWindow.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./pagination.css";
 
 /** One page button's width plus the gap to the next, as a share of the width: 40 / 36 px. */
@@ -32,7 +32,7 @@ export function Pagination({
   label = "Pagination",
   className,
 }: PaginationProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const { count, current, start, pages } = paginationWindow(page, pageCount);
   const navRef = useRef<HTMLElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);

@@ -5,7 +5,7 @@ import { spring } from "./animation.ts";
 import type { ControlOption } from "./option.ts";
 import { rovingTarget } from "./rovingKeys.ts";
 import { revealInScroller } from "./scrollReveal.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import { useRevealChosen } from "./useRevealChosen.ts";
 import { useScrollEdges } from "./useScrollEdges.ts";
 import "./segmentedControl.css";
@@ -31,7 +31,7 @@ export function SegmentedControl({
   fullWidth = false,
   className,
 }: SegmentedControlProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const plateId = useId();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const buttonsRef = useRef<(HTMLButtonElement | null)[]>([]);

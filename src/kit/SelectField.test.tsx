@@ -1,6 +1,7 @@
 import "./testing/setup.ts";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { MotionConfig } from "motion/react";
 import { describe, expect, it, vi } from "vitest";
 import { SelectField } from "./SelectField.tsx";
 
@@ -56,5 +57,17 @@ describe("SelectField", () => {
     expect(onValueChange).toHaveBeenCalledWith("v2");
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(shownText()).toBe("协议 2");
+  });
+
+  it("opens without sliding when a surrounding MotionConfig forces reduced motion", async () => {
+    render(
+      <MotionConfig reducedMotion="always">
+        <SelectField label="协议版本" options={OPTIONS} defaultValue="v1" />
+      </MotionConfig>,
+    );
+    const trigger = screen.getByRole("combobox");
+    await userEvent.setup().click(trigger);
+    expect(trigger.hasAttribute("data-still")).toBe(true);
+    expect(screen.getByRole("listbox").hasAttribute("data-still")).toBe(true);
   });
 });

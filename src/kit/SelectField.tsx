@@ -4,7 +4,7 @@ import { useId, useState } from "react";
 import type { ControlOption } from "./option.ts";
 import { SelectValueText } from "./SelectValueText.tsx";
 import { useControllableState } from "./useControllableState.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./selectField.css";
 
 export const SELECT_PLACEHOLDER = "Select an option";
@@ -41,7 +41,7 @@ export function SelectField({
   id,
   className,
 }: SelectFieldProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const ownId = useId();
   const fieldId = id ?? `select-${ownId}`;
   const descriptionId = `${fieldId}-description`;
@@ -72,6 +72,7 @@ export function SelectField({
         <Select.Trigger
           id={fieldId}
           className="kit-select-trigger"
+          data-still={reduce || undefined}
           aria-describedby={description ? descriptionId : undefined}
         >
           <SelectValueText
@@ -88,6 +89,7 @@ export function SelectField({
         <Select.Portal>
           <Select.Content
             className="kit-select-content"
+            data-still={reduce || undefined}
             position="popper"
             side="bottom"
             sideOffset={4}

@@ -4,7 +4,7 @@ import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react"
 import { ANIMATION, spring } from "./animation.ts";
 import { shouldPulse } from "./switchPulse.ts";
 import { useControllableState } from "./useControllableState.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./switch.css";
 
 /** Thumb width, px. */
@@ -51,7 +51,7 @@ export function Switch({
   "aria-label": ariaLabel,
   "aria-describedby": ariaDescribedBy,
 }: SwitchProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const ownId = useId();
   const switchId = id ?? `switch-${ownId}`;
   const [on, setOn] = useControllableState(checked, defaultChecked ?? false, onCheckedChange);

@@ -2,7 +2,7 @@ import { Tabs as RadixTabs } from "radix-ui";
 import { type ReactNode, useId, useMemo, useRef, useState } from "react";
 import { TAB_VALUE_ATTRIBUTE, TabsContext } from "./tabsContext.ts";
 import { useControllableState } from "./useControllableState.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./tabs.css";
 
 export interface TabsProps {
@@ -33,7 +33,7 @@ export function Tabs({
   className,
   children,
 }: TabsProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const plateId = useId();
   const rootRef = useRef<HTMLDivElement>(null);
   const shownPanel = useRef<HTMLElement | null>(null);

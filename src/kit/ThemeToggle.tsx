@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Button } from "./Button.tsx";
 import { ThemeIcon, type ThemeToggleVariant } from "./ThemeIcon.tsx";
 import type { Theme } from "./theme.ts";
-import { useMotionReduced } from "./useMotionReduced.ts";
+import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./themeToggle.css";
 
 export type { ThemeToggleVariant } from "./ThemeIcon.tsx";
@@ -39,7 +39,7 @@ export function ThemeToggle({
   iconOnly = false,
   className,
 }: ThemeToggleProps) {
-  const reduce = useMotionReduced();
+  const reduce = useReducedAnimation();
   const settled = useSettled();
   const next: Theme = theme === "dark" ? "light" : "dark";
   return (
