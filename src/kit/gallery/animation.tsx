@@ -1,6 +1,6 @@
-import { MotionConfig } from "motion/react";
 import { type ComponentType, type ReactNode, useRef, useState } from "react";
 import { AnimatedNumber } from "../AnimatedNumber.tsx";
+import { Button } from "../Button.tsx";
 import { HeightMorph } from "../HeightMorph.tsx";
 import { Archive02Icon } from "../icons/Archive02Icon.tsx";
 import { ArrowLeft01Icon } from "../icons/ArrowLeft01Icon.tsx";
@@ -46,20 +46,21 @@ const NOTES = [
   "这是一段较长的说明：每一轮都保存在本机，可以随时导出为 JSON 或 CSV，也可以移到回收站后再恢复。",
 ];
 
+/** One animated piece of the kit, with its name as the heading. */
 function Row({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="gallery-anim__row">
-      <div className="gallery-anim__row-title">{title}</div>
+    <section className="gallery-anim__row" aria-label={title}>
+      <h3 className="gallery-anim__row-title">{title}</h3>
       <div className="gallery-anim__row-body">{children}</div>
-    </div>
+    </section>
   );
 }
 
 function Press({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="gallery-anim__button" onClick={onClick}>
+    <Button variant="secondary" size="sm" onClick={onClick}>
       {children}
-    </button>
+    </Button>
   );
 }
 
@@ -72,14 +73,14 @@ function IconTile({ name, Icon }: { name: string; Icon: ComponentType<AnimatedIc
   return (
     <div className="gallery-anim__icon">
       <Icon />
-      <button
-        type="button"
-        className="gallery-anim__icon-play"
+      <Button
+        variant="secondary"
+        size="sm"
         onClick={() => handle.current?.start()}
         aria-label={`Play ${name}`}
       >
         <Icon ref={handle} size={20} />
-      </button>
+      </Button>
       <span className="gallery-anim__icon-name">{name}</span>
     </div>
   );
@@ -87,7 +88,6 @@ function IconTile({ name, Icon }: { name: string; Icon: ComponentType<AnimatedIc
 
 /** Every animated piece of the kit, with controls to change values and play the icons. */
 export function AnimationGallerySection() {
-  const [reduced, setReduced] = useState(false);
   const [value, setValue] = useState(98);
   const [speed, setSpeed] = useState(3.412);
   const [label, setLabel] = useState("反应速度");
@@ -100,143 +100,122 @@ export function AnimationGallerySection() {
   const [viewKey, setViewKey] = useState(0);
 
   return (
-    <MotionConfig reducedMotion={reduced ? "always" : "never"}>
-      <section className="gallery-anim" aria-label="Animation">
-        <header className="gallery-anim__header">
-          <h2>动画与动态文字</h2>
-          <label className="gallery-anim__toggle">
-            <input
-              type="checkbox"
-              checked={reduced}
-              onChange={(e) => setReduced(e.target.checked)}
-            />
-            减少动态效果
-          </label>
-        </header>
+    <div className="gallery-anim">
+      <h2 className="gallery-anim__heading">动画与动态文字</h2>
 
-        <Row title="AnimatedNumber">
-          <div className="gallery-anim__numbers">
-            <AnimatedNumber
-              className="gallery-anim__big"
-              value={value}
-              label={label}
-              suffix=" 轮"
-            />
-            <AnimatedNumber
-              className="gallery-anim__big"
-              value={speed}
-              decimals={2}
-              label="速度"
-              suffix=" /s"
-            />
-            <AnimatedNumber
-              className="gallery-anim__big"
-              value={value * 1000 - 50000}
-              prefix="Δ "
-            />
-          </div>
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setValue((v) => v + 1)}>+1</Press>
-            <Press onClick={() => setValue((v) => v + 4)}>+4</Press>
-            <Press onClick={() => setValue((v) => v - 4)}>−4</Press>
-            <Press onClick={() => setValue((v) => v * 10 + 7)}>×10</Press>
-            <Press onClick={() => setValue((v) => Math.floor(v / 10))}>÷10</Press>
-            <Press onClick={() => setValue(Math.round(Math.random() * 2000))}>随机</Press>
-            <Press
-              onClick={() => setSpeed((s) => Math.round((s + (Math.random() - 0.4)) * 1000) / 1000)}
-            >
-              速度
-            </Press>
-            <Press onClick={() => setLabel((l) => (l === "反应速度" ? "已完成" : "反应速度"))}>
-              标题
-            </Press>
-          </div>
-        </Row>
+      <Row title="AnimatedNumber">
+        <div className="gallery-anim__numbers">
+          <AnimatedNumber className="gallery-anim__big" value={value} label={label} suffix=" 轮" />
+          <AnimatedNumber
+            className="gallery-anim__big"
+            value={speed}
+            decimals={2}
+            label="速度"
+            suffix=" /s"
+          />
+          <AnimatedNumber className="gallery-anim__big" value={value * 1000 - 50000} prefix="Δ " />
+        </div>
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setValue((v) => v + 1)}>+1</Press>
+          <Press onClick={() => setValue((v) => v + 4)}>+4</Press>
+          <Press onClick={() => setValue((v) => v - 4)}>−4</Press>
+          <Press onClick={() => setValue((v) => v * 10 + 7)}>×10</Press>
+          <Press onClick={() => setValue((v) => Math.floor(v / 10))}>÷10</Press>
+          <Press onClick={() => setValue(Math.round(Math.random() * 2000))}>随机</Press>
+          <Press
+            onClick={() => setSpeed((s) => Math.round((s + (Math.random() - 0.4)) * 1000) / 1000)}
+          >
+            速度
+          </Press>
+          <Press onClick={() => setLabel((l) => (l === "反应速度" ? "已完成" : "反应速度"))}>
+            标题
+          </Press>
+        </div>
+      </Row>
 
-        <Row title="AnimatedNumber animateOnView">
-          <div className="gallery-anim__scroller">
-            <p className="gallery-anim__muted">向下滚动，数字露出 60 % 后滚入。</p>
-            <div className="gallery-anim__spacer" />
-            <AnimatedNumber
-              key={viewKey}
-              className="gallery-anim__big"
-              value={2481.6}
-              decimals={1}
-              label="平均反应时"
-              suffix=" ms"
-              animateOnView
-              locale="zh-CN"
-            />
-          </div>
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setViewKey((k) => k + 1)}>重来</Press>
-          </div>
-        </Row>
+      <Row title="AnimatedNumber animateOnView">
+        <div className="gallery-anim__scroller">
+          <p className="gallery-anim__muted">向下滚动，数字露出 60 % 后滚入。</p>
+          <div className="gallery-anim__spacer" />
+          <AnimatedNumber
+            key={viewKey}
+            className="gallery-anim__big"
+            value={2481.6}
+            decimals={1}
+            label="平均反应时"
+            suffix=" ms"
+            animateOnView
+            locale="zh-CN"
+          />
+        </div>
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setViewKey((k) => k + 1)}>重来</Press>
+        </div>
+      </Row>
 
-        <Row title="TextMorph">
-          <p>
-            状态：
-            <TextMorph text={morphText} morph />
-            ，普通：
-            <TextMorph text={morphText} />
-          </p>
-          <TextMorph text={morphText} block className="gallery-anim__title" />
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setMorphText((t) => cycle(MORPH_TEXTS, t))}>换文字</Press>
-          </div>
-        </Row>
+      <Row title="TextMorph">
+        <p>
+          状态：
+          <TextMorph text={morphText} morph />
+          ，普通：
+          <TextMorph text={morphText} />
+        </p>
+        <TextMorph text={morphText} block className="gallery-anim__title" />
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setMorphText((t) => cycle(MORPH_TEXTS, t))}>换文字</Press>
+        </div>
+      </Row>
 
-        <Row title="WordSwap / NumberWordSwap">
-          <WordSwap text={wordText} />
-          <p>
-            剩余 <NumberWordSwap text={numberWord} /> 次
-          </p>
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setWordText((t) => cycle(WORD_TEXTS, t))}>换句子</Press>
-            <Press onClick={() => setNumberWord((n) => String(Number(n.replaceAll(",", "")) + 3))}>
-              +3
-            </Press>
-            <Press onClick={() => setNumberWord((n) => String(Number(n.replaceAll(",", "")) - 3))}>
-              −3
-            </Press>
-            <Press
-              onClick={() =>
-                setNumberWord((n) => (Number(n.replaceAll(",", "")) * 10).toLocaleString("en-US"))
-              }
-            >
-              ×10
-            </Press>
-          </div>
-        </Row>
+      <Row title="WordSwap / NumberWordSwap">
+        <WordSwap text={wordText} />
+        <p>
+          剩余 <NumberWordSwap text={numberWord} /> 次
+        </p>
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setWordText((t) => cycle(WORD_TEXTS, t))}>换句子</Press>
+          <Press onClick={() => setNumberWord((n) => String(Number(n.replaceAll(",", "")) + 3))}>
+            +3
+          </Press>
+          <Press onClick={() => setNumberWord((n) => String(Number(n.replaceAll(",", "")) - 3))}>
+            −3
+          </Press>
+          <Press
+            onClick={() =>
+              setNumberWord((n) => (Number(n.replaceAll(",", "")) * 10).toLocaleString("en-US"))
+            }
+          >
+            ×10
+          </Press>
+        </div>
+      </Row>
 
-        <Row title="TitleSwap / StatusLine">
-          <h3 className="gallery-anim__title">
-            <TitleSwap text={title} />
-          </h3>
-          <StatusLine text={status} className="gallery-anim__muted" />
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setTitle((t) => cycle(TITLES, t))}>换标题</Press>
-            <Press onClick={() => setStatus((s) => cycle(STATUSES, s))}>换状态</Press>
-          </div>
-        </Row>
+      <Row title="TitleSwap / StatusLine">
+        <h3 className="gallery-anim__title">
+          <TitleSwap text={title} />
+        </h3>
+        <StatusLine text={status} className="gallery-anim__muted" />
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setTitle((t) => cycle(TITLES, t))}>换标题</Press>
+          <Press onClick={() => setStatus((s) => cycle(STATUSES, s))}>换状态</Press>
+        </div>
+      </Row>
 
-        <Row title="HeightMorph">
-          <HeightMorph morphKey={note} className="gallery-anim__panel">
-            <TitleSwap text={note} />
-          </HeightMorph>
-          <div className="gallery-anim__controls">
-            <Press onClick={() => setNote((n) => cycle(NOTES, n))}>换说明</Press>
-          </div>
-        </Row>
+      <Row title="HeightMorph">
+        <HeightMorph morphKey={note} className="gallery-anim__panel">
+          <TitleSwap text={note} />
+        </HeightMorph>
+        <div className="gallery-anim__controls">
+          <Press onClick={() => setNote((n) => cycle(NOTES, n))}>换说明</Press>
+        </div>
+      </Row>
 
-        <Row title="Icons (hover, or press the small one)">
-          <div className="gallery-anim__icons">
-            {ICONS.map(([name, Icon]) => (
-              <IconTile key={name} name={name} Icon={Icon} />
-            ))}
-          </div>
-        </Row>
-      </section>
-    </MotionConfig>
+      <Row title="Icons (hover, or press the small one)">
+        <div className="gallery-anim__icons">
+          {ICONS.map(([name, Icon]) => (
+            <IconTile key={name} name={name} Icon={Icon} />
+          ))}
+        </div>
+      </Row>
+    </div>
   );
 }
