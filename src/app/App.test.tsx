@@ -10,6 +10,7 @@ import { fakeWakeLock } from "../platform/wakeLock.ts";
 import { testStore } from "../store/testing/testStore.ts";
 import { App } from "./App.tsx";
 import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
+import { RootNotices } from "./RootNotices.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
 function mount() {
@@ -89,5 +90,28 @@ describe("PageContent", () => {
     expect(screen.getByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));
     expect(go).toHaveBeenCalledWith({ page: "records" });
+  });
+});
+
+describe("RootNotices", () => {
+  const rootOn = (page: string, newerRelease: string | null, error = "") =>
+    ({ route: { page }, newerRelease, error, go: vi.fn(), retry: vi.fn() }) as unknown as AppRoot;
+
+  it("offers a newer release on the records page only", () => {
+    const onRecords = rootOn("records", "0.2.0");
+    const view = render(<RootNotices root={onRecords} />);
+    expect(screen.getByText("Wakelume v0.2.0 可更新")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "查看更新" }));
+    expect(onRecords.go).toHaveBeenCalledWith({ page: "settings" });
+    view.rerender(<RootNotices root={rootOn("home", "0.2.0")} />);
+    expect(screen.queryByText("Wakelume v0.2.0 可更新")).toBeNull();
+  });
+
+  it("shows the storage banner as an alert with 重试", () => {
+    const root = rootOn("home", null, "无法读写本机记录，请检查可用空间后重试。");
+    render(<RootNotices root={root} />);
+    expect(screen.getByRole("alert").textContent).toContain("无法读写本机记录");
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(root.retry).toHaveBeenCalled();
   });
 });

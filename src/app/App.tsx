@@ -1,11 +1,10 @@
 import { MotionConfig } from "motion/react";
 import { useCallback, useEffect } from "react";
-import { Button } from "../kit/Button.tsx";
-import { Notice } from "../kit/Notice.tsx";
 import { AppFrame } from "../screens/AppFrame.tsx";
 import { TrialRoom } from "../screens/TrialRoom.tsx";
 import { activeTab } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
+import { RootNotices } from "./RootNotices.tsx";
 import type { Services } from "./services.ts";
 import { useAppRoot } from "./useAppRoot.ts";
 import { useBackButton } from "./useBackButton.ts";
@@ -43,13 +42,7 @@ export function App({ services }: { services: Services }) {
           }}
           settings={platform.settings}
         >
-          {root.error && (
-            <Notice tone="danger" title={root.error}>
-              <Button variant="secondary" size="sm" onClick={root.retry}>
-                重试
-              </Button>
-            </Notice>
-          )}
+          <RootNotices root={root} />
           <PageContent root={root} coarsePointer={platform.coarsePointer} />
         </AppFrame>
       )}

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
@@ -5,6 +6,9 @@ import { PageTitle } from "../screens/PageTitle.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
 export const LOADING_TEXT = "正在读取本机记录…";
+export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
+
+const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
@@ -41,7 +45,11 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
     case "records":
       return <PageTitle title="测量记录" />;
     case "analysis":
-      return <PageTitle title="测量分析" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
+          <AnalysisScreen />
+        </Suspense>
+      );
     case "life":
       return <PageTitle title="生活记录" />;
   }

@@ -13,6 +13,9 @@ export interface AppRoot {
   loaded: boolean;
   starting: boolean;
   error: string;
+  /** The version of a newer release that the update check has found, or null. */
+  newerRelease: string | null;
+  setNewerRelease(version: string | null): void;
   go(route: Route): void;
   reload(): Promise<void>;
   retry(): Promise<void>;
@@ -31,6 +34,7 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
   const [loaded, setLoaded] = useState(false);
   const [starting, setStarting] = useState(false);
   const [error, setError] = useState("");
+  const [newerRelease, setNewerRelease] = useState<string | null>(null);
   const routeRef = useRef(route);
   const startingRef = useRef(false);
 
@@ -106,6 +110,8 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     loaded,
     starting,
     error,
+    newerRelease,
+    setNewerRelease,
     go,
     reload,
     retry,
