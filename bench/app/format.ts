@@ -1,0 +1,70 @@
+import { analyseRound } from "../engine/analyse.ts";
+import { figures } from "../engine/format.ts";
+import { spread } from "../engine/stats.ts";
+import { verdict } from "../engine/targets.ts";
+import type { AppRound } from "./round.ts";
+import type { ColdLoad } from "./startup.ts";
+import { medianMoments, total } from "./summary.ts";
+
+/** Start-up targets: kilobytes of 1000 bytes, as Vite reports them. */
+export const STARTUP_TARGETS = { firstScreenGzipKb: 150, homeVisibleMs: 1000 } as const;
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : "n/a");
+const file = (url: string) => new URL(url).pathname.replace(/^\/assets\//, "");
+
+/** The round's figures as the engine bench prints them, then what only the app shows. */
+export function roundFigures(round: AppRound): string[] {
+  const { raw, session, end } = round;
+  const series = analyseRound(raw, session.window);
+  const writes = spread(raw.result.writes.map((w) => w.done - w.called));
+  const lines = figures(`${raw.run.name} (built app, real store)`, series);
+  return [
+    ...lines,
+    `  app         session input "${session.input}", ${raw.result.trials.length} trials stored, ` +
+      `end ${end ? `"${end.reason}"` : "none"}; stamps ${round.isolated ? "in 5 µs steps (isolated)" : "coarse (not isolated)"}`,
+    `              IndexedDB readwrite transactions during the round ${writes.n}, ` +
+      `duration median/p95/max ${ms(writes.median)}/${ms(writes.p95)}/${ms(writes.max)}`,
+  ];
+}
+
+/** The start-up figures: first-screen scripts of the first load, moments medianed over all. */
+export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number): string[] {
+  const first = loads[0];
+  if (!first) return ["Start-up: no load finished"];
+  const gzip = total(first.scripts, "gzip");
+  const totals = loads.map((l) => total(l.scripts, "gzip"));
+  const steady = totals.every((t) => t === gzip);
+  const m = medianMoments(loads.map((l) => l.probe));
+  const moment = (label: string, key: keyof typeof m, target?: number) => {
+    const v = m[key];
+    const goal =
+      target === undefined
+        ? ""
+        : ` [≤ ${target} ${verdict(v.missing === 0 && v.median <= target)}]`;
+    const missing = v.missing ? `, missing in ${v.missing} loads` : "";
+    return `  ${label.padEnd(38)} median ${ms(v.median)}${goal}  (min ${ms(v.min)}, max ${ms(v.max)}${missing})`;
+  };
+  const lcpElements = [...new Set(loads.map((l) => l.probe.lcpElement ?? "none"))].join(", ");
+  return [
+    `Start-up of the production build: ${loads.length} cold loads of / on a 390×844 phone page` +
+      ` (CPU ×${cpuSlowdown}), times in ms from navigation start`,
+    `  first-screen JS  ${first.scripts.length} files, ${kb(total(first.scripts, "bytes"))} as served, ` +
+      `${kb(gzip)} gzip -9 [≤ ${STARTUP_TARGETS.firstScreenGzipKb} kB ` +
+      `${verdict(gzip <= STARTUP_TARGETS.firstScreenGzipKb * 1000)}]` +
+      (steady ? "" : `  (varies over loads: ${totals.map(kb).join(", ")})`),
+    ...first.scripts.map(
+      (s) =>
+        `    ${file(s.url).padEnd(36)} ${String(s.bytes).padStart(8)} B  ${String(s.gzip).padStart(7)} B gzip` +
+        (s.late ? "  (asked for after the home screen was drawn)" : ""),
+    ),
+    `  also loaded      ${first.styles.files} style sheets, ${kb(first.styles.gzip)} gzip; ` +
+      `${first.fonts.files} font files, ${kb(first.fonts.bytes)}`,
+    moment("first-contentful-paint", "fcp"),
+    `${moment("largest-contentful-paint", "lcp")}  element: ${lcpElements}`,
+    moment("home drawn (start button busy)", "drawn"),
+    moment("home visible (警觉测试 + 开始测试 shown)", "visible", STARTUP_TARGETS.homeVisibleMs),
+    moment("start label faded in", "opaque"),
+    moment("web fonts ready", "fonts"),
+  ];
+}

@@ -1,0 +1,249 @@
+import type { PageTap, SignalNote } from "../engine-page/contract.ts";
+
+/** A field signal as the page saw it, sent to Node on the page's epoch scale. */
+export interface SignalEpoch {
+  signal: string;
+  index: number;
+  epoch: number;
+}
+
+/** A readwrite IndexedDB transaction: created and settled, on performance.now(). */
+export interface WriteSpan {
+  called: number;
+  done: number;
+  ok: boolean;
+}
+
+export interface RoundProbeData {
+  timeOrigin: number;
+  crossOriginIsolated: boolean;
+  signals: SignalNote[];
+  /** Presses on the trial field: their own stamp and when the capture listener ran. */
+  taps: PageTap[];
+  writes: WriteSpan[];
+}
+
+/** What the start-up probe saw; times on performance.now(), that is from navigation start. */
+export interface StartupProbeData {
+  fcp: number | null;
+  lcp: number | null;
+  lcpElement: string | null;
+  /** First frame with the heading and the start button on screen, the button still busy. */
+  drawn: number | null;
+  /** First frame with the button no longer busy: its label "开始测试" shows. */
+  visible: number | null;
+  /** First frame in which the label has finished fading in. */
+  opaque: number | null;
+  /** Every web font asked for by then has arrived. */
+  fonts: number | null;
+  resources: { name: string; initiatorType: string; startTime: number; responseEnd: number }[];
+}
+
+declare global {
+  interface Window {
+    appProbe: { take(): RoundProbeData };
+    startupProbe: { take(): StartupProbeData; done(): boolean };
+    benchSignal(note: SignalEpoch): Promise<void>;
+  }
+}
+
+/**
+ * Installed before the app's scripts. It watches the trial field's `data-signal`, which the
+ * trial room writes inside the engine's frame callback just before the engine reads the onset;
+ * the observer runs at the microtask checkpoint right after that callback, so its clock reading
+ * follows the engine's by microseconds. It also keeps press stamps for the calibration of
+ * `aim.ts` (under `window.bench`, as that helper expects), and times the store's readwrite
+ * transactions. Must stay self-contained: Playwright sends its source text to the page.
+ */
+export function installRoundProbe(): void {
+  const FIELD = '[aria-label="测量响应区"]';
+  const signals: SignalNote[] = [];
+  const taps: PageTap[] = [];
+  const writes: WriteSpan[] = [];
+  let stamps: number[] | null = null;
+  let index = -1;
+
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      stamps?.push(performance.timeOrigin + event.timeStamp);
+      if (event.target instanceof Element && event.target.closest(FIELD)) {
+        taps.push({ stamp: event.timeStamp, handled: performance.now() });
+      }
+    },
+    { capture: true },
+  );
+
+  new MutationObserver((records) => {
+    const at = performance.now();
+    records.forEach((record, k) => {
+      const target = record.target as Element;
+      // Several changes in one batch: each one's value is the next one's old value.
+      const later = records.slice(k + 1).find((r) => r.target === target);
+      const signal = later ? later.oldValue : target.getAttribute("data-signal");
+      if (!signal) return;
+      if (signal === "wait") index++;
+      signals.push({ signal, index, at });
+      void window.benchSignal({ signal, index, epoch: performance.timeOrigin + at });
+    });
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["data-signal"],
+    attributeOldValue: true,
+  });
+
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase["transaction"]>
+  ) {
+    const tx = transaction.apply(this, args);
+    if (tx.mode === "readwrite") {
+      const called = performance.now();
+      const settle = (ok: boolean) => () => writes.push({ called, done: performance.now(), ok });
+      tx.addEventListener("complete", settle(true));
+      tx.addEventListener("abort", settle(false));
+    }
+    return tx;
+  };
+
+  function sampleFrames(count: number): Promise<{ intervals: number[] }> {
+    return new Promise((resolve) => {
+      const times: number[] = [];
+      const step = (stamp: number) => {
+        times.push(stamp);
+        if (times.length > count) {
+          resolve({ intervals: times.slice(1).map((s, i) => s - (times[i] as number)) });
+        } else {
+          requestAnimationFrame(step);
+        }
+      };
+      requestAnimationFrame(step);
+    });
+  }
+
+  Object.assign(window, {
+    bench: {
+      sampleFrames,
+      epochNow: () => performance.timeOrigin + performance.now(),
+      recordStamps: () => {
+        stamps = [];
+      },
+      takeStamps: () => {
+        const kept = stamps ?? [];
+        stamps = null;
+        return kept;
+      },
+    },
+    appProbe: {
+      take: (): RoundProbeData => ({
+        timeOrigin: performance.timeOrigin,
+        crossOriginIsolated,
+        signals,
+        taps,
+        writes,
+      }),
+    },
+  });
+}
+
+/**
+ * Installed before the app's scripts on a cold load: paint entries, and the frames in which
+ * the home screen is first drawn, becomes usable and has faded in. Self-contained, like the
+ * round probe.
+ */
+export function installStartupProbe(): void {
+  const data: StartupProbeData = {
+    fcp: null,
+    lcp: null,
+    lcpElement: null,
+    drawn: null,
+    visible: null,
+    opaque: null,
+    fonts: null,
+    resources: [],
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") data.fcp = entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element }) | undefined;
+    if (!last) return;
+    data.lcp = last.startTime;
+    const element = last.element;
+    data.lcpElement = element
+      ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 24)}"`
+      : null;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+
+  const heading = () =>
+    [...document.querySelectorAll("h1, h2, [role=heading]")].find(
+      (h) =>
+        (h.getAttribute("aria-label") ?? h.textContent ?? "").replace(/\s/g, "") === "警觉测试",
+    );
+  const label = () =>
+    [...document.querySelectorAll("button *")].find(
+      (e) => e.children.length === 0 && e.textContent?.trim() === "开始测试",
+    );
+  const onScreen = (e: Element | undefined) => {
+    const box = e?.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  // The label's own opacity times that of every box up to its button.
+  const opacity = (e: Element) => {
+    let value = 1;
+    for (let at: Element | null = e; at && at.tagName !== "BODY"; at = at.parentElement) {
+      value *= Number(getComputedStyle(at).opacity);
+      if (at.tagName === "BUTTON") break;
+    }
+    return value;
+  };
+  // The state is read in each frame callback, just before that frame renders; its time is read
+  // in a message sent from there, which runs once the frame has been rendered.
+  const watch = () =>
+    requestAnimationFrame(() => {
+      const h = heading();
+      const l = label();
+      const button = l?.closest("button");
+      const busy = !button || button.getAttribute("aria-busy") === "true" || button.disabled;
+      const drawn = onScreen(h) && onScreen(button ?? undefined);
+      const visible = drawn && !busy;
+      const opaque = visible && !!l && opacity(l) >= 0.999;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const at = performance.now();
+        if (drawn && data.drawn === null) {
+          data.drawn = at;
+          void document.fonts.ready.then(() => {
+            data.fonts = performance.now();
+          });
+        }
+        if (visible && data.visible === null) data.visible = at;
+        if (opaque && data.opaque === null) data.opaque = at;
+        if (data.opaque === null) watch();
+      };
+      channel.port2.postMessage(null);
+    });
+  watch();
+
+  Object.assign(window, {
+    startupProbe: {
+      done: () => data.opaque !== null && data.fonts !== null,
+      take: (): StartupProbeData => ({
+        ...data,
+        resources: performance.getEntriesByType("resource").map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return {
+            name: r.name,
+            initiatorType: r.initiatorType,
+            startTime: r.startTime,
+            responseEnd: r.responseEnd,
+          };
+        }),
+      }),
+    },
+  });
+}
