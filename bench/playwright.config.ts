@@ -6,7 +6,7 @@ const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 /** Timing benchmarks in real headless Chromium; never part of `npm test`. */
 export default defineConfig({
-  testDir: ".",
+  testDir: "./engine",
   testMatch: "**/*.bench.ts",
   globalSetup: "./engine/setup.ts",
   fullyParallel: true,

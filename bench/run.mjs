@@ -1,9 +1,12 @@
-// Runs the bench's own unit tests, then every benchmark in turn; add new ones to `benches`.
-// `npm run bench -- --quick` runs short rounds while developing.
+// Runs the bench's own unit tests, then every benchmark in turn. A new benchmark adds an entry to
+// `benches`: a name and the npx arguments that run it. `npm run bench -- --quick` runs short
+// rounds while developing.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
-const benches = [{ name: "engine timing", config: "bench/playwright.config.ts" }];
+const benches = [
+  { name: "engine timing", args: ["playwright", "test", "-c", "bench/playwright.config.ts"] },
+];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const env = { ...process.env };
@@ -20,6 +23,6 @@ function step(title, args) {
 if (!step("bench arithmetic", ["vitest", "run", "-c", "bench/vitest.config.ts"])) process.exit(1);
 let failed = 0;
 for (const bench of benches) {
-  if (!step(bench.name, ["playwright", "test", "-c", bench.config])) failed++;
+  if (!step(bench.name, bench.args)) failed++;
 }
 process.exit(failed ? 1 : 0);
