@@ -17,9 +17,10 @@ export default class AppBenchReporter implements Reporter {
   }
 
   onEnd(result: FullResult): void {
+    const sources = process.env.BENCH_APP_SOURCES ?? "unknown sources";
     const out = [
       "",
-      "Built app in headless Chromium (all times in ms)",
+      `Built app (${sources}) in headless Chromium (all times in ms)`,
       "",
       ...this.blocks.flatMap((b) => [b, ""]),
     ];
