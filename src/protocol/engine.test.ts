@@ -446,3 +446,25 @@ describe("failures", () => {
     expect(r.signals).toHaveLength(count);
   });
 });
+
+describe("a screen that throws on a signal", () => {
+  it.each([
+    ["wait", 1],
+    ["go", firstGo],
+    ["saving", 0],
+  ] as const)("ends the round through the failure path on %s", async (name, index) => {
+    const failure = new Error("draw");
+    const r = rig({
+      hook: (signal, i) => {
+        if (signal === name && i === index) throw failure;
+      },
+    });
+    if (name === "saving") r.engine.stop("manual");
+    else runUntil(r, name, index);
+    await flush();
+    expect(r.errors).toEqual([failure]);
+    expect(r.engine.state).toBe("failed");
+    expect(r.interrupts).toEqual([[session.id, "failed"]]);
+    expect(r.time.pending()).toEqual({ timers: 0, frames: 0 });
+  });
+});

@@ -112,8 +112,17 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
     writes.catch(fail);
   }
 
+  /** A screen that throws on a signal cannot show the round: it ends like a failed write. */
+  function signal(name: EngineSignal, index: number): void {
+    try {
+      onSignal(name, index);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
   function announceWait(): void {
-    onSignal("wait", current.index);
+    signal("wait", current.index);
     if (state === "running") schedule(current.start + current.wait);
   }
 
@@ -128,7 +137,7 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
     const trial = current;
     if (trial.onset === null) {
       if (t >= trial.start + trial.wait) {
-        onSignal(trial.stimulus, trial.index);
+        signal(trial.stimulus, trial.index);
         if (state !== "running" || trial !== current) return;
         trial.onset = now();
         schedule(trial.onset + window);
@@ -163,7 +172,8 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
   function drain(reason?: StopReason, partial?: RunningTrial): void {
     state = "draining";
     cancelPending();
-    onSignal("saving", current.index);
+    signal("saving", current.index);
+    if (state !== "draining") return;
     if (reason) {
       const at = isoNow(time);
       enqueue(() => writers.interrupt(session.id, reason, partial, at));
