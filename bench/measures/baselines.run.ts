@@ -1,7 +1,8 @@
 import { expect, it } from "vitest";
-import { BASELINE_MIN, baselineOf, baselinePool } from "../../src/measures/baseline.ts";
+import { BASELINE_MIN, baselineOf, baselinePools } from "../../src/measures/baseline.ts";
 import { features, record, startedAt, trial } from "../../src/measures/metrics.fixture.ts";
 import { METRICS } from "../../src/measures/metrics.ts";
+import { seriesBaselines } from "../../src/measures/seriesBaselines.ts";
 import { seededRandom } from "../../src/protocol/seededRandom.ts";
 import type { SessionRecord } from "../../src/store/sessionRecord.ts";
 
@@ -41,15 +42,15 @@ function series(): SessionRecord[] {
 const medianOf = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1] as number;
 
 /** Median times of the whole job and of its pools, each run on a fresh copy of the list. */
-function measure(rounds: readonly SessionRecord[], freeze: boolean) {
+function measure(rounds: readonly SessionRecord[]) {
   const total: number[] = [];
   const pooling: number[] = [];
   let pooled = 0;
   for (let run = 0; run < RUNS; run++) {
-    // A fresh list each run, as the screen builds its series anew: no index is carried over.
-    const list = freeze ? Object.freeze([...rounds]) : [...rounds];
+    // A fresh list each run, as the screen builds its series anew.
+    const list = [...rounds];
     const begin = performance.now();
-    const pools = list.map((round) => baselinePool(round, list));
+    const pools = baselinePools(list);
     const pooledAt = performance.now();
     for (const pool of pools) for (const { key } of METRICS) baselineOf(pool, key);
     total.push(performance.now() - begin);
@@ -59,15 +60,29 @@ function measure(rounds: readonly SessionRecord[], freeze: boolean) {
   return { total: medianOf(total), pools: medianOf(pooling), meanPool: pooled / rounds.length };
 }
 
+/** Median time of the sliding-window form that the analysis uses for a whole series. */
+function measureSeries(rounds: readonly SessionRecord[]) {
+  const keys = METRICS.map((metric) => metric.key);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const list = [...rounds];
+    const begin = performance.now();
+    seriesBaselines(list, keys);
+    times.push(performance.now() - begin);
+  }
+  return medianOf(times);
+}
+
 it("builds the baselines of 3000 comparable rounds", () => {
   const rounds = series();
-  for (const freeze of [true, false]) {
-    const { total, pools, meanPool } = measure(rounds, freeze);
-    console.log(
-      `baselines of ${ROUNDS} rounds, ${freeze ? "frozen" : "unfrozen"} list ` +
-        `(mean pool ${meanPool.toFixed(0)} rounds): median ${total.toFixed(1)} ms over ${RUNS} runs, ` +
-        `of which pools ${pools.toFixed(1)} ms`,
-    );
-    expect(meanPool).toBeGreaterThan(BASELINE_MIN);
-  }
+  const { total, pools, meanPool } = measure(rounds);
+  console.log(
+    `baselines of ${ROUNDS} rounds (mean pool ${meanPool.toFixed(0)} rounds), one pool and baselineOf ` +
+      `per round: median ${total.toFixed(1)} ms over ${RUNS} runs, of which pools ${pools.toFixed(1)} ms`,
+  );
+  console.log(
+    `baselines of ${ROUNDS} rounds, seriesBaselines (one sliding window per group): ` +
+      `median ${measureSeries(rounds).toFixed(1)} ms over ${RUNS} runs [target well under 100 ms]`,
+  );
+  expect(meanPool).toBeGreaterThan(BASELINE_MIN);
 });

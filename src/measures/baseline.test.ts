@@ -5,6 +5,7 @@ import {
   BASELINE_MIN,
   baselineOf,
   baselinePool,
+  baselinePools,
   comparabilityKey,
   isEligible,
   robustZ,
@@ -137,9 +138,7 @@ describe("baselinePool", () => {
           reason: random() < 0.1 ? "manual" : "completed",
         }),
       );
-      // A frozen list is indexed once and trusted from then on.
-      const frozen = Object.freeze([...list]);
-      for (const round of [...list, record({ id: "outside", started: startedAt(START) })]) {
+      const expectedOf = (round: SessionRecord) => {
         const stored = (text: string) => text.length === 24 && !Number.isNaN(Date.parse(text));
         const expected = !stored(round.started)
           ? []
@@ -151,9 +150,13 @@ describe("baselinePool", () => {
                 x.started < round.started &&
                 Date.parse(x.started) >= Date.parse(round.started) - DAYS_30,
             );
-        expect(baselinePool(round, list)).toEqual(expected);
-        expect(baselinePool(round, frozen)).toEqual(expected);
+        return expected;
+      };
+      for (const round of [...list, record({ id: "outside", started: startedAt(START) })]) {
+        expect(baselinePool(round, list)).toEqual(expectedOf(round));
       }
+      // The pools of a whole series, with the list indexed once, are the same.
+      expect(baselinePools(list)).toEqual(list.map(expectedOf));
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import { comparabilityKey } from "./baselineEligibility.ts";
-import { eligibleStartedIn } from "./baselineIndex.ts";
+import { buildPoolIndex, eligibleStartedIn, type PoolIndex } from "./baselineIndex.ts";
 import { selectQuantile } from "./baselineQuantile.ts";
 import { DAY_MS } from "./day.ts";
 import { startedInstant } from "./localDate.ts";
@@ -43,10 +43,23 @@ export function baselinePool(
   record: SessionRecord,
   records: readonly SessionRecord[],
 ): SessionRecord[] {
+  return poolIn(buildPoolIndex(records), record);
+}
+
+/**
+ * The pool of every record of a list among that list, in its order: what `baselinePool` gives
+ * for each, with the list indexed once, as a series of thousands of rounds needs.
+ */
+export function baselinePools(records: readonly SessionRecord[]): SessionRecord[][] {
+  const index = buildPoolIndex(records);
+  return records.map((record) => poolIn(index, record));
+}
+
+function poolIn(index: PoolIndex, record: SessionRecord): SessionRecord[] {
   const key = comparabilityKey(record);
   const start = startedInstant(record.started);
   if (key === null || start === null) return [];
-  return eligibleStartedIn(records, key, start - BASELINE_WINDOW_MS, start);
+  return eligibleStartedIn(index, key, start - BASELINE_WINDOW_MS, start);
 }
 
 /** A finite number: x − x is 0 for those and NaN for NaN and the infinities. */

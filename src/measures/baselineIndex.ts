@@ -8,8 +8,7 @@ import { startedInstant } from "./localDate.ts";
  * pool of every round of a list of thousands; scanning and parsing the list anew for each round
  * would dominate the screen's work.
  */
-interface PoolIndex {
-  /** The list as indexed, to notice any later change of it. */
+export interface PoolIndex {
   records: readonly SessionRecord[];
   /** Positions of the records with a readable start, earliest start first. */
   order: Int32Array;
@@ -23,21 +22,7 @@ interface PoolIndex {
   groupOf: ReadonlyMap<string, number>;
 }
 
-/**
- * Indexes live as long as their list. A record is a snapshot that the loader builds and nobody
- * edits (every change of data loads fresh records), so only the list itself can change under an
- * index: a list is compared element by element before its index is used again, unless it is
- * frozen and so cannot have changed.
- */
-const indexes = new WeakMap<readonly SessionRecord[], PoolIndex>();
-
-function sameElements(a: readonly SessionRecord[], b: readonly SessionRecord[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function buildIndex(records: readonly SessionRecord[]): PoolIndex {
+export function buildPoolIndex(records: readonly SessionRecord[]): PoolIndex {
   const starts = records.map((record) => startedInstant(record.started));
   const readable = starts.flatMap((at, position) => (at === null ? [] : [position]));
   readable.sort((a, b) => (starts[a] as number) - (starts[b] as number) || a - b);
@@ -52,7 +37,7 @@ function buildIndex(records: readonly SessionRecord[]): PoolIndex {
     groups[position] = groupOf.get(key) as number;
   });
   return {
-    records: [...records],
+    records,
     order: Int32Array.from(readable),
     instants: Float64Array.from(readable, (position) => starts[position] as number),
     groups,
@@ -74,20 +59,16 @@ function firstAtOrAfter(instants: Float64Array, at: number): number {
 }
 
 /**
- * The eligible records of `records` whose comparability key is `key` and whose start lies at or
- * after `from` and before `to`, in list order.
+ * The eligible records of the indexed list whose comparability key is `key` and whose start lies
+ * at or after `from` and before `to`, in list order.
  */
 export function eligibleStartedIn(
-  records: readonly SessionRecord[],
+  index: PoolIndex,
   key: string,
   from: number,
   to: number,
 ): SessionRecord[] {
-  let index = indexes.get(records);
-  if (index === undefined || (!Object.isFrozen(records) && !sameElements(index.records, records))) {
-    index = buildIndex(records);
-    indexes.set(records, index);
-  }
+  const { records } = index;
   const group = index.groupOf.get(key);
   if (group === undefined) return [];
   const positions: number[] = [];
