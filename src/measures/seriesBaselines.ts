@@ -118,20 +118,20 @@ export function seriesBaselines<K extends FeatureKey>(
     members.sort((a, b) => a.start - b.start);
     const pool = members.filter((member) => member.eligible);
     const windows = keys.map(() => new SortedValues(pool.length));
-    const valueOf = (member: Member, k: number): unknown =>
+    const featureOf = (member: Member, k: number): unknown =>
       (records[member.position] as SessionRecord).features[keys[k] as K];
     let entered = 0;
     let left = 0;
     for (const member of members) {
       for (; entered < pool.length && (pool[entered] as Member).start < member.start; entered++) {
         for (let k = 0; k < keys.length; k++) {
-          const value = valueOf(pool[entered] as Member, k);
+          const value = featureOf(pool[entered] as Member, k);
           if (isNumber(value)) windows[k]?.add(value);
         }
       }
       for (; left < entered && (pool[left] as Member).start < member.start - WINDOW_MS; left++) {
         for (let k = 0; k < keys.length; k++) {
-          const value = valueOf(pool[left] as Member, k);
+          const value = featureOf(pool[left] as Member, k);
           if (isNumber(value)) windows[k]?.remove(value);
         }
       }
