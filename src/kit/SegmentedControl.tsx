@@ -1,13 +1,12 @@
-import { motion } from "motion/react";
 import { Toggle } from "radix-ui";
-import { type KeyboardEvent, useId, useRef } from "react";
-import { spring } from "./animation.ts";
+import { type KeyboardEvent, useRef } from "react";
 import type { ControlOption } from "./option.ts";
 import { rovingTarget } from "./rovingKeys.ts";
-import { revealInScroller } from "./scrollReveal.ts";
+import { SelectionPlate } from "./SelectionPlate.tsx";
+import { revealScroll } from "./scrollReveal.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
-import { useRevealChosen } from "./useRevealChosen.ts";
 import { useScrollEdges } from "./useScrollEdges.ts";
+import { useSlidingChoice } from "./useSlidingChoice.ts";
 import "./segmentedControl.css";
 
 /** Room kept between the chosen option and the scroller's edge. */
@@ -32,27 +31,22 @@ export function SegmentedControl({
   className,
 }: SegmentedControlProps) {
   const reduce = useReducedAnimation();
-  const plateId = useId();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const buttonsRef = useRef<(HTMLButtonElement | null)[]>([]);
   const [edges] = useScrollEdges(scrollerRef);
 
   const chosenIndex = options.findIndex((option) => option.value === value);
   const focusIndex = Math.max(chosenIndex, 0);
-
-  useRevealChosen(
+  const { plate } = useSlidingChoice(
     scrollerRef,
     () => (chosenIndex >= 0 ? (buttonsRef.current[chosenIndex] ?? null) : null),
-    (button, behavior) => {
-      const scroller = scrollerRef.current;
-      if (!scroller) return;
-      revealInScroller(
-        scroller,
-        button,
-        () => ({ start: REVEAL_MARGIN, end: REVEAL_MARGIN }),
-        behavior,
-      );
-    },
+    (button) =>
+      scrollerRef.current
+        ? revealScroll(scrollerRef.current, button, () => ({
+            start: REVEAL_MARGIN,
+            end: REVEAL_MARGIN,
+          }))
+        : null,
     chosenIndex,
     reduce,
   );
@@ -64,7 +58,8 @@ export function SegmentedControl({
     const option = options[target];
     if (!option) return;
     onValueChange(option.value);
-    buttonsRef.current[target]?.focus();
+    // The row glides the option into view itself; the browser's own jump would outrun the plate.
+    buttonsRef.current[target]?.focus({ preventScroll: true });
   };
 
   const classes = ["kit-segmented", className].filter(Boolean).join(" ");
@@ -76,8 +71,10 @@ export function SegmentedControl({
       data-fade-start={edges.start ? "" : undefined}
       data-fade-end={edges.end ? "" : undefined}
     >
-      <motion.div ref={scrollerRef} className="kit-segmented-scroller" layoutScroll>
+      <div ref={scrollerRef} className="kit-segmented-scroller">
         <div className="kit-segmented-row">
+          {/* One plate for the row, moved within it: the row's scrolling carries it along. */}
+          {plate && <SelectionPlate plate={plate} className="kit-segmented-plate" />}
           {options.map((option, index) => {
             const chosen = index === chosenIndex;
             return (
@@ -92,19 +89,12 @@ export function SegmentedControl({
                 tabIndex={index === focusIndex ? 0 : -1}
                 onKeyDown={(event) => onKeyDown(event, index)}
               >
-                {chosen && (
-                  <motion.span
-                    layoutId={plateId}
-                    className="kit-segmented-plate"
-                    transition={reduce ? { duration: 0 } : spring("morph")}
-                  />
-                )}
                 <span className="kit-segmented-label">{option.label}</span>
               </Toggle.Root>
             );
           })}
         </div>
-      </motion.div>
+      </div>
     </fieldset>
   );
 }

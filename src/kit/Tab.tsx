@@ -1,35 +1,45 @@
-import { motion } from "motion/react";
 import { Tabs as RadixTabs } from "radix-ui";
-import { type ComponentPropsWithRef, useContext } from "react";
-import { spring } from "./animation.ts";
+import { type ComponentPropsWithRef, useContext, useRef } from "react";
 import { TAB_VALUE_ATTRIBUTE, TabListContext, useTabsContext } from "./tabsContext.ts";
 
 export interface TabProps extends Omit<ComponentPropsWithRef<"button">, "value"> {
   value: string;
 }
 
-export function Tab({ value, children, className, onFocus, ...rest }: TabProps) {
-  const { value: chosen, plateId, reduce } = useTabsContext("Tab");
+export function Tab({
+  value,
+  children,
+  className,
+  onFocus,
+  onBlur,
+  onPointerDown,
+  ...rest
+}: TabProps) {
+  useTabsContext("Tab");
   const { reveal } = useContext(TabListContext);
-  const selected = value === chosen;
+  const pressed = useRef(false);
   return (
     <RadixTabs.Trigger
       {...rest}
       value={value}
       {...{ [TAB_VALUE_ATTRIBUTE]: value }}
       className={className ? `kit-tab ${className}` : "kit-tab"}
+      onPointerDown={(event) => {
+        onPointerDown?.(event);
+        pressed.current = true;
+      }}
       onFocus={(event) => {
         onFocus?.(event);
-        reveal(event.currentTarget);
+        // A press chooses the tab, and the list reveals the chosen tab as its plate slides there;
+        // scrolling on the press's focus first would set the row moving ahead of the plate.
+        if (!pressed.current) reveal(event.currentTarget);
+        pressed.current = false;
+      }}
+      onBlur={(event) => {
+        onBlur?.(event);
+        pressed.current = false;
       }}
     >
-      {selected && (
-        <motion.span
-          layoutId={plateId}
-          className="kit-tab-plate"
-          transition={reduce ? { duration: 0 } : spring("morph")}
-        />
-      )}
       <span className="kit-tab-label">{children}</span>
     </RadixTabs.Trigger>
   );

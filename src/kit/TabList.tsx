@@ -1,11 +1,11 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { motion } from "motion/react";
 import { Tabs as RadixTabs } from "radix-ui";
 import { type ReactNode, useCallback, useMemo, useRef } from "react";
-import { revealInScroller } from "./scrollReveal.ts";
+import { SelectionPlate } from "./SelectionPlate.tsx";
+import { maxScroll, revealScroll } from "./scrollReveal.ts";
 import { TabListContext, useTabsContext } from "./tabsContext.ts";
-import { useRevealChosen } from "./useRevealChosen.ts";
 import { useScrollEdges } from "./useScrollEdges.ts";
+import { useSlidingChoice } from "./useSlidingChoice.ts";
 
 /** Room kept clear at an end that still hides tabs, just past its fade. */
 const REVEAL_INSET = 34;
@@ -29,38 +29,41 @@ export function TabList({ label, stretch = false, className, children }: TabList
   const scrolls = orientation === "horizontal" && !stretch;
   const showButtons = scrolls && edges.overflow;
 
-  const reveal = useCallback(
-    (tab: HTMLElement, behavior: ScrollBehavior = reduce ? "auto" : "smooth") => {
-      const scroller = scrollerRef.current;
-      if (!scroller || !scrolls) return;
-      const max = scroller.scrollWidth - scroller.clientWidth;
-      revealInScroller(
-        scroller,
-        tab,
-        (target) => ({
-          // An end that still hides tabs where we land keeps its fade clear of the tab.
-          start: target > 1 ? REVEAL_INSET : 0,
-          end: max - target > 1 ? REVEAL_INSET : 0,
-        }),
-        behavior,
-      );
-    },
-    [scrolls, reduce],
-  );
+  const revealTab = (tab: HTMLElement) => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !scrolls) return null;
+    const max = maxScroll(scroller);
+    return revealScroll(scroller, tab, (target) => ({
+      // An end that still hides tabs where we land keeps its fade clear of the tab.
+      start: target > 1 ? REVEAL_INSET : 0,
+      end: max - target > 1 ? REVEAL_INSET : 0,
+    }));
+  };
 
-  useRevealChosen(
+  const { plate, scrollTo } = useSlidingChoice(
     scrollerRef,
     () => rowRef.current?.querySelector<HTMLElement>('[role="tab"][data-state="active"]') ?? null,
-    reveal,
+    revealTab,
     value,
     reduce,
+  );
+
+  // A tab that takes focus is scrolled into view too.
+  const latestReveal = useRef(revealTab);
+  latestReveal.current = revealTab;
+  const reveal = useCallback(
+    (tab: HTMLElement) => {
+      const left = latestReveal.current(tab);
+      if (left !== null) scrollTo(left);
+    },
+    [scrollTo],
   );
 
   const scrollBy = (sign: 1 | -1) => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const left = scroller.scrollLeft + sign * SCROLL_STEP * scroller.clientWidth;
-    scroller.scrollTo({ left, behavior: reduce ? "auto" : "smooth" });
+    scrollTo(Math.min(Math.max(left, 0), maxScroll(scroller)));
   };
 
   const listContext = useMemo(() => ({ stretch, reveal }), [stretch, reveal]);
@@ -88,11 +91,13 @@ export function TabList({ label, stretch = false, className, children }: TabList
             <ChevronLeft aria-hidden="true" />
           </button>
         )}
-        <motion.div ref={scrollerRef} className="kit-tablist-viewport" layoutScroll>
+        <div ref={scrollerRef} className="kit-tablist-viewport">
           <RadixTabs.List ref={rowRef} className="kit-tablist-row" aria-label={label}>
+            {/* One plate for the list, moved within the row: the row's scrolling carries it along. */}
+            {plate && <SelectionPlate plate={plate} className="kit-tab-plate" />}
             {children}
           </RadixTabs.List>
-        </motion.div>
+        </div>
         {showButtons && (
           <button
             type="button"

@@ -78,10 +78,10 @@ describe("TabList scroll buttons", () => {
     render(<AnalysisTabs />);
     const user = userEvent.setup();
     await user.click(right());
-    expect(viewport().scrollLeft).toBe(150);
+    await waitFor(() => expect(viewport().scrollLeft).toBe(150));
     fireEvent.scroll(viewport());
     await user.click(left());
-    expect(viewport().scrollLeft).toBe(0);
+    await waitFor(() => expect(viewport().scrollLeft).toBe(0));
   });
 
   it("are absent when the tabs fit", () => {

@@ -1,5 +1,5 @@
 import { Tabs as RadixTabs } from "radix-ui";
-import { type ReactNode, useId, useMemo, useRef, useState } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { TAB_VALUE_ATTRIBUTE, TabsContext } from "./tabsContext.ts";
 import { useControllableState } from "./useControllableState.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
@@ -34,7 +34,6 @@ export function Tabs({
   children,
 }: TabsProps) {
   const reduce = useReducedAnimation();
-  const plateId = useId();
   const rootRef = useRef<HTMLDivElement>(null);
   const shownPanel = useRef<HTMLElement | null>(null);
   const [current, setCurrent] = useControllableState(value, defaultValue ?? "", onValueChange);
@@ -52,11 +51,10 @@ export function Tabs({
       value: current,
       direction: travel.direction,
       orientation,
-      plateId,
       reduce,
       shownPanel,
     }),
-    [current, travel.direction, orientation, plateId, reduce],
+    [current, travel.direction, orientation, reduce],
   );
 
   return (

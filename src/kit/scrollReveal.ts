@@ -38,13 +38,15 @@ export function maxScroll(scroller: HTMLElement): number {
   return Math.max(0, scroller.scrollWidth - scroller.clientWidth);
 }
 
-/** Scroll sideways, if needed, so that `item` is fully visible with the given margins. */
-export function revealInScroller(
+/**
+ * Where a sideways scroller must go so that `item` is fully visible with the given margins, or
+ * null when it already is (within half a pixel).
+ */
+export function revealScroll(
   scroller: HTMLElement,
   item: HTMLElement,
   inset: (target: number) => { start: number; end: number },
-  behavior: ScrollBehavior,
-): void {
+): number | null {
   const span = contentSpan(scroller, item);
   const base = {
     ...span,
@@ -56,6 +58,5 @@ export function revealInScroller(
   const first = revealTarget({ ...base, insetStart: 0, insetEnd: 0 });
   const margins = inset(first);
   const target = revealTarget({ ...base, insetStart: margins.start, insetEnd: margins.end });
-  if (Math.abs(target - scroller.scrollLeft) < 0.5) return;
-  scroller.scrollTo({ left: target, behavior });
+  return Math.abs(target - scroller.scrollLeft) < 0.5 ? null : target;
 }

@@ -5,8 +5,6 @@ export interface TabsContextValue {
   /** +1 when the last change went to a later tab, −1 to an earlier one. */
   direction: 1 | -1;
   orientation: "horizontal" | "vertical";
-  /** Shared name of this set's sliding plate. */
-  plateId: string;
   reduce: boolean;
   /** The content of the panel shown last, whose height a newly shown panel glides from. */
   shownPanel: RefObject<HTMLElement | null>;
