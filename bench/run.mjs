@@ -5,7 +5,19 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 const benches = [
+  {
+    name: "baselines of 3000 rounds",
+    args: ["vitest", "run", "-c", "bench/measures/vitest.config.ts"],
+  },
+  {
+    name: "record loading",
+    args: ["playwright", "test", "-c", "bench/store/playwright.config.ts"],
+  },
   { name: "engine timing", args: ["playwright", "test", "-c", "bench/playwright.config.ts"] },
+  {
+    name: "the app: start-up and a real round",
+    args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
+  },
 ];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
