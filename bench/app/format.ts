@@ -49,7 +49,7 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
   return [
     `Start-up of the production build: ${loads.length} cold loads of / on a 390×844 phone page` +
       ` (CPU ×${cpuSlowdown}), times in ms from navigation start`,
-    `  first-screen JS  ${first.scripts.length} files, ${kb(total(first.scripts, "bytes"))} as served, ` +
+    `  first-screen JS  ${first.scripts.length} file${first.scripts.length === 1 ? "" : "s"}, ${kb(total(first.scripts, "bytes"))} as served, ` +
       `${kb(gzip)} gzip -9 [≤ ${STARTUP_TARGETS.firstScreenGzipKb} kB ` +
       `${verdict(gzip <= STARTUP_TARGETS.firstScreenGzipKb * 1000)}]` +
       (steady ? "" : `  (varies over loads: ${totals.map(kb).join(", ")})`),
@@ -58,7 +58,7 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
         `    ${file(s.url).padEnd(36)} ${String(s.bytes).padStart(8)} B  ${String(s.gzip).padStart(7)} B gzip` +
         (s.late ? "  (asked for after the home screen was drawn)" : ""),
     ),
-    `  also loaded      ${first.styles.files} style sheets, ${kb(first.styles.gzip)} gzip; ` +
+    `  also loaded      ${first.styles.files} style sheet${first.styles.files === 1 ? "" : "s"}, ${kb(first.styles.gzip)} gzip; ` +
       `${first.fonts.files} font files, ${kb(first.fonts.bytes)}`,
     moment("first-contentful-paint", "fcp"),
     `${moment("largest-contentful-paint", "lcp")}  element: ${lcpElements}`,
@@ -66,5 +66,7 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
     moment("home visible (警觉测试 + 开始测试 shown)", "visible", STARTUP_TARGETS.homeVisibleMs),
     moment("start label faded in", "opaque"),
     moment("web fonts ready", "fonts"),
+    "  (drawn: the heading and the busy start button on screen; visible: the first frame after" +
+      " the records have loaded, in which the label starts to fade in; faded in: fully opaque)",
   ];
 }

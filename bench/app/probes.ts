@@ -93,6 +93,22 @@ export function installRoundProbe(): void {
     attributeOldValue: true,
   });
 
+  // Tells Node when the trial room has gone (to the result, or home after a failed write), so
+  // that nothing polls the page during the round.
+  let roomSeen = false;
+  new MutationObserver(() => {
+    const room = document.querySelector(FIELD) !== null;
+    if (room) roomSeen = true;
+    if (roomSeen && !room) {
+      roomSeen = false;
+      void window.benchSignal({
+        signal: "gone",
+        index,
+        epoch: performance.timeOrigin + performance.now(),
+      });
+    }
+  }).observe(document, { subtree: true, childList: true });
+
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (
     this: IDBDatabase,

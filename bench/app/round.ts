@@ -120,9 +120,9 @@ export async function driveAppRound(
     let offset = 0;
     let lead = 0;
     let presser: Presser | null = null;
-    let saved: () => void = () => {};
-    const saving = new Promise<void>((resolve) => {
-      saved = resolve;
+    let left: () => void = () => {};
+    const roomGone = new Promise<void>((resolve) => {
+      left = resolve;
     });
 
     async function pressAfter(note: SignalEpoch, noted: number): Promise<void> {
@@ -139,7 +139,7 @@ export async function driveAppRound(
       if (note.signal === "wait" && note.index >= trials) {
         actions.push(pressReal(page.getByRole("button", { name: "结束本轮" }), input));
       }
-      if (note.signal === "saving") saved();
+      if (note.signal === "gone") left();
     });
     await page.addInitScript(installRoundProbe);
     await page.goto(url);
@@ -155,18 +155,18 @@ export async function driveAppRound(
     await pressReal(startButton(page), input);
     await page.locator(FIELD).waitFor();
     await centreIs(page, "field");
-    // No polling in the page while the round runs: the probe's saving note ends the wait.
+    let limit: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
-      saving,
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error("the round did not end in time")), ROUND_LIMIT_MS),
-      ),
+      roomGone,
+      new Promise((_, reject) => {
+        limit = setTimeout(
+          () => reject(new Error("the round did not end in time")),
+          ROUND_LIMIT_MS,
+        );
+      }),
     ]);
+    clearTimeout(limit);
     await Promise.all(actions);
-    await page.waitForFunction((field) => !document.querySelector(field), FIELD, {
-      polling: 100,
-      timeout: 30_000,
-    });
 
     const rows = await readRows(page);
     const probe = await page.evaluate(() => window.appProbe.take());

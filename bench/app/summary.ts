@@ -21,8 +21,8 @@ export interface StoredRound {
  * The round in the shape of the engine bench's page result, so that its analysis applies:
  * the session's stored trials in order, its end, the field signals and presses the probe saw,
  * and the store's readwrite transactions from the round's first signal on (the session row
- * itself is written before the room opens). A round that ended otherwise than completed, or
- * manually when it was cut short on purpose, carries an error.
+ * itself is written before the room opens). The round carries an error unless it ended
+ * "completed", or "manual" when it was cut short on purpose.
  */
 export function storedRound(
   rows: StoredRows,
