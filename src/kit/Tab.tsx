@@ -15,7 +15,7 @@ export function Tab({
   onPointerDown,
   ...rest
 }: TabProps) {
-  useTabsContext("Tab");
+  const { value: chosen } = useTabsContext("Tab");
   const { reveal } = useContext(TabListContext);
   const pressed = useRef(false);
   return (
@@ -30,9 +30,9 @@ export function Tab({
       }}
       onFocus={(event) => {
         onFocus?.(event);
-        // A press chooses the tab, and the list reveals the chosen tab as its plate slides there;
-        // scrolling on the press's focus first would set the row moving ahead of the plate.
-        if (!pressed.current) reveal(event.currentTarget);
+        // A press on another tab chooses it, and the list reveals the chosen tab as its plate
+        // slides there; scrolling on the press's focus first would set the row off ahead of it.
+        if (!pressed.current || value === chosen) reveal(event.currentTarget);
         pressed.current = false;
       }}
       onBlur={(event) => {
