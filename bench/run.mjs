@@ -32,7 +32,9 @@ function step(title, args) {
   return spawnSync("npx", args, { cwd: root, env, stdio: "inherit" }).status === 0;
 }
 
-if (!step("bench arithmetic", ["vitest", "run", "-c", "bench/vitest.config.ts"])) process.exit(1);
+for (const config of ["bench/vitest.config.ts", "bench/app/vitest.config.ts"]) {
+  if (!step(`bench arithmetic (${config})`, ["vitest", "run", "-c", config])) process.exit(1);
+}
 let failed = 0;
 for (const bench of benches) {
   if (!step(bench.name, bench.args)) failed++;
