@@ -41,7 +41,7 @@ describe("HomeScreen", () => {
     expect(button.querySelector("[data-icon]")).toBeNull();
   });
 
-  it("names the heading and the specification list", () => {
+  it("names the heading and the list of test facts", () => {
     mount(false);
     expect(screen.getByRole("heading", { name: "警觉测试" })).toBeTruthy();
     expect(screen.getByRole("list", { name: "测试规格" }).textContent).toContain("刺激次数32");
