@@ -1,9 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/chromium.ts";
-import { HARNESS_ORIGIN, harnessPort } from "./e2e/harness/origin.ts";
+import { appPort, HARNESS_ORIGIN, harnessPort } from "./e2e/harness/origin.ts";
 
 const executablePath = findChromium();
-const port = 4174;
+const port = appPort;
 
 export default defineConfig({
   testDir: "e2e",
