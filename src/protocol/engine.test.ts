@@ -504,8 +504,9 @@ describe("a screen that throws on a signal", () => {
       }
       const trials = Array.from({ length: committed }, (_, i) => `trial ${i}`);
       expect(r.order).toEqual([...trials, "end failed"]);
-      expect(r.appended.at(-1)?.endTime).toEqual(name === "saving" ? expect.any(String) : undefined);
+      expect(r.appended.at(-1)?.endTime).toEqual(
+        name === "saving" ? expect.any(String) : undefined,
+      );
     },
   );
 });
-
