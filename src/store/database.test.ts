@@ -45,6 +45,11 @@ const legacyRows = (tx: IDBTransaction) => {
   sessions.put({ id: "d", started: "2024-03-07T08:00:00.000Z", wakeAt: "gestern früh" });
   sessions.put({ id: "e", started: "2024-03-07T09:00:00.000Z", wakeAt: "" });
   sessions.put({ id: "f", started: "2024-03-08T09:00:00.000Z" });
+  // Not ISO date-times, or impossible ones: none of them names a wake time.
+  sessions.put({ id: "g", started: "2024-03-08T10:00:00.000Z", wakeAt: "5/3/2024 07:10" });
+  sessions.put({ id: "h", started: "2024-03-08T11:00:00.000Z", wakeAt: "2024-02-30T07:10" });
+  sessions.put({ id: "i", started: "2024-03-08T12:00:00.000Z", wakeAt: "1" });
+  sessions.put({ id: "j", started: "2024-03-08T13:00:00.000Z", wakeAt: 1709622600000 });
 };
 
 describe("opening and upgrading", () => {
