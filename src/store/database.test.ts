@@ -182,4 +182,43 @@ describe("the shared connection", () => {
     const db = await openDatabase();
     expect(db.version).toBe(4);
   });
+
+  it("counts an open that was unblocked in time as opened, however long its upgrade takes", async () => {
+    const factory = new IDBFactory();
+    await legacyDatabase(factory, 1, legacyRows);
+    const holder = factory.open(DB_NAME, 1);
+    await new Promise<void>((resolve) => {
+      holder.onsuccess = () => resolve();
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const create = IDBDatabase.prototype.createObjectStore;
+      // The limit passes while the upgrade is still at work.
+      vi.spyOn(IDBDatabase.prototype, "createObjectStore").mockImplementation(function (
+        this: IDBDatabase,
+        ...args
+      ) {
+        vi.advanceTimersByTime(10_000);
+        return create.apply(this, args);
+      });
+      let blocked = false;
+      const open = factory.open.bind(factory);
+      vi.spyOn(factory, "open").mockImplementation((...args) => {
+        const request = open(...args);
+        request.addEventListener("blocked", () => {
+          blocked = true;
+        });
+        return request;
+      });
+      const opening = openWith(factory, 3000);
+      while (!blocked) await new Promise((resolve) => setImmediate(resolve));
+      holder.result.close();
+      const db = await opening;
+      expect(db.version).toBe(4);
+      expect(await db.count("sleep")).toBe(2);
+      db.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -74,6 +74,8 @@ export function openWith(factory: IDBFactory, blockedMs = BLOCKED_MS): Promise<D
     let gaveUp = false;
 
     request.onupgradeneeded = (event) => {
+      // No longer blocked: the upgrade may take its time, and its outcome decides.
+      clearTimeout(blockedTimer);
       const db = wrap(request.result) as unknown as Database;
       const tx = wrap(request.transaction as IDBTransaction) as unknown as UpgradeTransaction;
       // The open request reports an aborted upgrade; this promise must not report it twice.
