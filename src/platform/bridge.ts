@@ -59,20 +59,9 @@ export const capacitorBridge: PhoneBridge = {
     return Number.isFinite(build) ? build : null;
   },
   // The file and share plugins load on first use: only an export needs them.
-  async writeCacheFile(name, text) {
-    const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
-    return uri;
-  },
-  async shareFiles(files, dialogTitle) {
-    const { Share } = await import("@capacitor/share");
-    await Share.share({ files: [...files], dialogTitle });
-  },
+  writeCacheFile: (name, text) =>
+    import("./phoneFiles.ts").then((m) => m.writeCacheFile(name, text)),
+  shareFiles: (files, title) => import("./phoneFiles.ts").then((m) => m.shareFiles(files, title)),
 };
 
 export interface FakeFileOperations {

@@ -1,5 +1,5 @@
 import { capacitorBridge, type PhoneBridge } from "./bridge.ts";
-import { browserDownload, type FileDownload } from "./download.ts";
+import type { FileDownload } from "./download.ts";
 import { randomUint32, randomUUID } from "./random.ts";
 import { deviceSettings, type SettingsStore } from "./settings.ts";
 import { platformTime } from "./time.ts";
@@ -26,7 +26,11 @@ export const browserPlatform: Platform = {
   time: platformTime,
   settings: deviceSettings,
   bridge: capacitorBridge,
-  download: browserDownload,
+  // Loaded on first use, as only an export needs it.
+  download: {
+    offer: (text, name, mediaType) =>
+      import("./download.ts").then((m) => m.browserDownload.offer(text, name, mediaType)),
+  },
   wakeLock: keepAwakeLock,
   randomUUID,
   randomUint32,
