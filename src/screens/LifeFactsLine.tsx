@@ -54,7 +54,14 @@ export function LifeFactsLine({ record, className }: LifeFactsLineProps) {
           data-missing={fact.value === NOT_LOGGED || undefined}
         >
           <dt>{fact.term}</dt>
-          <dd>{fact.value}</dd>
+          <dd>
+            {/* Lines break only between the parts, never inside a duration. */}
+            {fact.value.split(/(?<=，)/).map((part) => (
+              <span key={part} className="life-facts__part">
+                {part}
+              </span>
+            ))}
+          </dd>
         </div>
       ))}
     </dl>
