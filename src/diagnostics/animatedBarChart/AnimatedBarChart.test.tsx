@@ -151,7 +151,10 @@ describe("AnimatedBarChart texts", () => {
   it("names no lowest item when the first smallest is also the first largest", () => {
     layOut(400);
     renderStill({
-      data: [data[0], { ...data[1], value: 2 }].flatMap((d) => (d ? [d] : [])),
+      data: [
+        { key: "a", label: "100–150 ms", value: 2 },
+        { key: "b", label: "150–200 ms", value: 2 },
+      ],
       unit: "",
     });
     expect(screen.getByRole("img").getAttribute("aria-label")).toBe(
