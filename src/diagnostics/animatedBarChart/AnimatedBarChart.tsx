@@ -25,6 +25,7 @@ import {
   unitSuffix,
 } from "./barTexts.ts";
 import { ChartHeader } from "./ChartHeader.tsx";
+import { averageOpacity } from "./chartMotion.ts";
 import { deviceFrames, type FrameClock } from "./frameClock.ts";
 import { focusFromKeyboard, followInputModality } from "./inputModality.ts";
 import { niceTicks } from "./niceTicks.ts";
@@ -112,16 +113,20 @@ export function AnimatedBarChart({
     frames,
   );
 
-  const texts: BarTextInput = {
-    items: data,
-    label,
-    period,
-    averageLabel,
-    categoryLabel,
-    unitSuffix: unitSuffix(unit),
-    average,
-    formatValue,
-  };
+  // Kept while only the drawing moves, so that the parts made of texts are not drawn again.
+  const texts: BarTextInput = useMemo(
+    () => ({
+      items: data,
+      label,
+      period,
+      averageLabel,
+      categoryLabel,
+      unitSuffix: unitSuffix(unit),
+      average,
+      formatValue,
+    }),
+    [data, label, period, averageLabel, categoryLabel, unit, average, formatValue],
+  );
   const announcement = useChangeAnnouncement(data, texts);
   const subtitleDirection = useChangeDirection(selected, (previous, next) =>
     previous !== null && next !== null && next < previous ? -1 : 1,
@@ -166,6 +171,7 @@ export function AnimatedBarChart({
         value={formatValue(selectedItem ? selectedItem.value : average)}
         unit={unit}
         subtitle={selectedItem ? selectedItem.label : period}
+        valueOpacity={selectedItem ? 1 : averageOpacity(motion)}
         subtitleDirection={subtitleDirection}
       />
       <div

@@ -1,7 +1,14 @@
+import { memo } from "react";
 import type { BarTextInput } from "./barTexts.ts";
 
 /** The data again as a table, for assistive technology only. */
-export function BarChartTable({ texts, caption }: { texts: BarTextInput; caption: string }) {
+export const BarChartTable = memo(function BarChartTable({
+  texts,
+  caption,
+}: {
+  texts: BarTextInput;
+  caption: string;
+}) {
   const { items, categoryLabel, label, formatValue, unitSuffix } = texts;
   return (
     <table className="visually-hidden">
@@ -25,4 +32,4 @@ export function BarChartTable({ texts, caption }: { texts: BarTextInput; caption
       </tbody>
     </table>
   );
-}
+});

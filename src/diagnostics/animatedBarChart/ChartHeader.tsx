@@ -1,4 +1,5 @@
 import { AnimatePresence } from "motion/react";
+import { memo } from "react";
 import { NumberWordSwap } from "../../kit/NumberWordSwap.tsx";
 import { SwapText } from "../../kit/SwapText.tsx";
 import { riseSwap } from "../../kit/swapMotion.ts";
@@ -10,6 +11,8 @@ export interface ChartHeaderProps {
   value: string;
   unit: string;
   subtitle: string;
+  /** The value's opacity: the average comes in a moment after the bars start. */
+  valueOpacity: number;
   /** Which way the subtitle moves: the way the selection went. */
   subtitleDirection: Direction;
 }
@@ -43,21 +46,22 @@ function SwapLine({
 }
 
 /** Caption, value and subtitle above the plot: the average, or the selected bar while scrubbing. */
-export function ChartHeader({
+export const ChartHeader = memo(function ChartHeader({
   caption,
   value,
   unit,
   subtitle,
+  valueOpacity,
   subtitleDirection,
 }: ChartHeaderProps) {
   return (
     <div className="bar-chart__header" aria-hidden="true">
       <SwapLine text={caption} direction={1} className="bar-chart__caption" />
-      <div className="bar-chart__value">
+      <div className="bar-chart__value" style={{ opacity: valueOpacity }}>
         <NumberWordSwap text={value} className="bar-chart__number" />
         {unit ? <span className="bar-chart__unit">{unit}</span> : null}
       </div>
       <SwapLine text={subtitle} direction={subtitleDirection} className="bar-chart__subtitle" />
     </div>
   );
-}
+});

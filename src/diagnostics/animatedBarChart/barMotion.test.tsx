@@ -84,15 +84,18 @@ describe("the chart's springs", () => {
     expect(time.pending().frames).toBe(0);
   });
 
-  it("bring the average in 0.12 s after the bars start", () => {
+  it("bring the average line, its label and the header's average in 0.12 s after the bars start", () => {
     const { container, advance } = setup(items([4, 2]));
     ScreenObserver.show(1);
     advance(110);
+    const value = () => container.querySelector<HTMLElement>(".bar-chart__value")?.style.opacity;
     expect(container.querySelector(".bar-chart__average")).toBeNull();
+    expect(value()).toBe("0");
     advance(40);
     const line = container.querySelector(".bar-chart__average");
     expect(Number(line?.getAttribute("opacity"))).toBeGreaterThan(0);
     expect(Number(line?.getAttribute("opacity"))).toBeLessThan(1);
+    expect(value()).toBe(line?.getAttribute("opacity"));
   });
 
   it("grow an added item, slide the others to their new slots and shrink a removed one away", () => {
