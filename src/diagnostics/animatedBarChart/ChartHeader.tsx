@@ -3,6 +3,7 @@ import { memo } from "react";
 import { NumberWordSwap } from "../../kit/NumberWordSwap.tsx";
 import { SwapText } from "../../kit/SwapText.tsx";
 import { riseSwap } from "../../kit/swapMotion.ts";
+import { TitleSwap } from "../../kit/TitleSwap.tsx";
 import type { Direction } from "../../kit/useChangeDirection.ts";
 import { useReducedAnimation } from "../../kit/useReducedAnimation.ts";
 
@@ -17,8 +18,11 @@ export interface ChartHeaderProps {
   subtitleDirection: Direction;
 }
 
-/** A line that swaps with a short rise and blur, in the given direction. */
-function SwapLine({
+/**
+ * A line that swaps with a short rise and blur in a direction given from outside: the way the
+ * selection moved, which its text does not tell.
+ */
+function DirectedSwap({
   text,
   direction,
   className,
@@ -56,12 +60,12 @@ export const ChartHeader = memo(function ChartHeader({
 }: ChartHeaderProps) {
   return (
     <div className="bar-chart__header" aria-hidden="true">
-      <SwapLine text={caption} direction={1} className="bar-chart__caption" />
+      <TitleSwap text={caption} className="bar-chart__caption" />
       <div className="bar-chart__value" style={{ opacity: valueOpacity }}>
         <NumberWordSwap text={value} className="bar-chart__number" />
         {unit ? <span className="bar-chart__unit">{unit}</span> : null}
       </div>
-      <SwapLine text={subtitle} direction={subtitleDirection} className="bar-chart__subtitle" />
+      <DirectedSwap text={subtitle} direction={subtitleDirection} className="bar-chart__subtitle" />
     </div>
   );
 });
