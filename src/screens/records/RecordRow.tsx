@@ -70,7 +70,7 @@ export function RecordRow({
           aria-label={`查看 ${time} 的记录`}
           onClick={() => onOpen(record.id)}
         >
-          <ArrowUpRight01Icon size={18} />
+          <ArrowUpRight01Icon size={22} />
         </Button>
       )}
     </li>

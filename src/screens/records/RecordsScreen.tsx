@@ -9,6 +9,7 @@ import { Tab } from "../../kit/Tab.tsx";
 import { TabList } from "../../kit/TabList.tsx";
 import { TabPanel } from "../../kit/TabPanel.tsx";
 import { Tabs } from "../../kit/Tabs.tsx";
+import { useReducedAnimation } from "../../kit/useReducedAnimation.ts";
 import type { TrashAction } from "../../store/records.ts";
 import type { SessionRecord } from "../../store/sessionRecord.ts";
 import { PageTitle } from "../PageTitle.tsx";
@@ -19,6 +20,7 @@ import { RecordRow } from "./RecordRow.tsx";
 import { currentPage, pageCount, pageRows } from "./recordsPaging.ts";
 import { selectAllState, selectedShown, toggleAll, toggleOne } from "./recordsSelection.ts";
 import { type RecordsView, viewRecords } from "./recordsView.ts";
+import { revealListTop } from "./revealListTop.ts";
 import "./records.css";
 
 export interface RecordsScreenProps {
@@ -51,6 +53,8 @@ export default function RecordsScreen({
   const [message, setMessage] = useState("");
   // Set at once, before any await: a second activation that comes before the redraw is refused.
   const runningRef = useRef(false);
+  const listRef = useRef<HTMLUListElement>(null);
+  const reduced = useReducedAnimation();
 
   const busy = running !== null;
   const shown = viewRecords(records, view);
@@ -84,6 +88,14 @@ export default function RecordsScreen({
     setRequestedPage(1);
     resetBatch();
     setBatch(false);
+  };
+
+  const choosePage = (next: number) => {
+    setRequestedPage(next);
+    // The new page is read from its first row, not from the pager under the last one.
+    requestAnimationFrame(() => {
+      if (listRef.current) revealListTop(listRef.current, !reduced);
+    });
   };
 
   const runBatch = async (action: TrashAction) => {
@@ -155,7 +167,11 @@ export default function RecordsScreen({
           )}
           {shown.length > 0 ? (
             <>
-              <ul className="records-list" aria-label={view === "live" ? "记录" : "回收站"}>
+              <ul
+                ref={listRef}
+                className="records-list"
+                aria-label={view === "live" ? "记录" : "回收站"}
+              >
                 {pageRows(shown, page).map((record) => (
                   <RecordRow
                     key={record.id}
@@ -174,7 +190,7 @@ export default function RecordsScreen({
                   label="记录分页"
                   page={page}
                   pageCount={pages}
-                  onPageChange={setRequestedPage}
+                  onPageChange={choosePage}
                   className="records-pagination"
                 />
               )}
@@ -185,11 +201,7 @@ export default function RecordsScreen({
               icon={<Archive02Icon size={24} />}
               title="还没有测量记录"
               description="完成或中断的测量都会保存在这里。"
-              action={
-                <Button variant="secondary" onClick={start}>
-                  前往测量
-                </Button>
-              }
+              action={<Button onClick={start}>前往测量</Button>}
             />
           ) : (
             <EmptyState
