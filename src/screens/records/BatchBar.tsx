@@ -31,6 +31,8 @@ export function BatchBar({
   onAction,
 }: BatchBarProps) {
   const unavailable = selected === 0 || busy;
+  // The live view moves records to the trash; the trash view brings them back.
+  const move = view === "live" ? "trash" : "restore";
   return (
     <div className="records-batch">
       <div className="records-batch__selection">
@@ -43,33 +45,21 @@ export function BatchBar({
         <span className="records-batch__count">已选 {selected} 条</span>
       </div>
       <div className="records-batch__actions">
-        {view === "live" ? (
-          <Button
-            variant="secondary"
-            size="sm"
-            disabled={unavailable && running !== "trash"}
-            loading={running === "trash"}
-            onClick={() => onAction("trash")}
-          >
-            移入回收站
-          </Button>
-        ) : (
-          <>
-            <Button
-              variant="secondary"
-              size="sm"
-              disabled={unavailable && running !== "restore"}
-              loading={running === "restore"}
-              onClick={() => onAction("restore")}
-            >
-              恢复
+        <Button
+          variant="secondary"
+          size="sm"
+          disabled={unavailable && running !== move}
+          loading={running === move}
+          onClick={() => onAction(move)}
+        >
+          {move === "trash" ? "移入回收站" : "恢复"}
+        </Button>
+        {view === "trash" && (
+          <DialogTrigger>
+            <Button variant="danger" size="sm" disabled={unavailable}>
+              永久删除
             </Button>
-            <DialogTrigger>
-              <Button variant="danger" size="sm" disabled={unavailable}>
-                永久删除
-              </Button>
-            </DialogTrigger>
-          </>
+          </DialogTrigger>
         )}
       </div>
     </div>
