@@ -132,6 +132,10 @@ test("trashes, restores and purges stored rounds from the records screen", async
   await expect(rows(page).first()).toContainText("已完成");
   await expect(rows(page).nth(3)).toContainText("9 / 32 试次");
   await expect(rows(page).nth(3)).toContainText("手动结束");
+  // The pager sits under the list: a chosen page is read from its first row.
+  await pager(page).getByRole("button", { name: "Page 2" }).click();
+  await expect(rows(page).first()).toContainText("2026/12/17 23:30");
+  await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
   await pager(page).getByRole("button", { name: "Page 3" }).click();
   await expect(rows(page)).toHaveCount(5);
 
