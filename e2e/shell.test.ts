@@ -118,7 +118,7 @@ const FITS = [
   { width: 844, height: 360, banner: false },
   { width: 640, height: 360, banner: false },
   { width: 1280, height: 800, banner: true },
-  { width: 1280, height: 500, banner: false },
+  { width: 1280, height: 500, banner: true },
 ];
 
 for (const { width, height, banner } of FITS) {
