@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
+import type { ExportPlatform } from "../screens/export/exportRecords.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
@@ -12,7 +13,15 @@ const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
-export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
+export function PageContent({
+  root,
+  coarsePointer,
+  platform,
+}: {
+  root: AppRoot;
+  coarsePointer(): boolean;
+  platform: ExportPlatform;
+}) {
   const { route } = root;
   switch (route.page) {
     case "home":
@@ -58,7 +67,12 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
-          <AnalysisScreen />
+          <AnalysisScreen
+            records={root.live}
+            detail={(id) => root.go({ page: "result", id, from: "analysis" })}
+            life={() => root.go({ page: "life", from: "analysis" })}
+            platform={platform}
+          />
         </Suspense>
       );
     case "life":

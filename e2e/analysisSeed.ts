@@ -1,0 +1,39 @@
+import { expect, type Page } from "@playwright/test";
+import type { Fixture } from "../src/store/testing/fixture.ts";
+import { startButton } from "./roundDriver.ts";
+
+/**
+ * Opens the app with the device clock at the fixture's "now", lets it create its database,
+ * writes the fixture's rows straight into it (as the app would have stored them) and opens the
+ * app again, so that it reads them at start-up.
+ */
+export async function openWithFixture(page: Page, fixture: Fixture) {
+  await page.clock.install({ time: fixture.now });
+  await page.goto("/");
+  await expect(startButton(page)).toBeEnabled();
+  await page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("wakelume");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction(
+      ["meta", "sessions", "trials", "ends", "trash", "sleep", "caffeine"],
+      "readwrite",
+    );
+    tx.objectStore("meta").put(rows.device, "device");
+    for (const row of rows.sessions) tx.objectStore("sessions").add(row);
+    for (const row of rows.trials) tx.objectStore("trials").add(row);
+    for (const row of rows.ends) tx.objectStore("ends").add(row);
+    for (const mark of rows.trash) tx.objectStore("trash").add(mark.at, mark.id);
+    for (const row of rows.sleep) tx.objectStore("sleep").add(row);
+    for (const row of rows.caffeine) tx.objectStore("caffeine").add(row);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, fixture);
+  await page.reload();
+  await expect(startButton(page)).toBeEnabled();
+}
