@@ -50,7 +50,8 @@ export function sliderScale(inputs: ScaleInputs): SliderScale {
     if (x > largest) largest = x;
   }
   const lo = inputs.min ?? Math.floor(smallest);
-  const hi = inputs.max ?? Math.ceil(Math.max(largest, lo + step));
+  // Without data the scale still spans one step, which may be a fraction: 0 to 0.5 for step 0.5.
+  const hi = inputs.max ?? Math.max(Math.ceil(largest), lo + step);
   const span = hi - lo === 0 ? 1 : hi - lo;
   const bins = Math.max(1, Math.floor(inputs.bins ?? DEFAULT_BINS));
   return {
