@@ -26,7 +26,7 @@ describe("keyMove", () => {
     { key: "Home", value: [0, 41], thumb: 0, candidate: 0, direction: 0, why: "already there" },
   ] as const)("$key on thumb $thumb at $value → $candidate", (c) => {
     const value: RangeValue = [c.value[0], c.value[1]];
-    const shift = "shift" in c ? c.shift : false;
+    const shift = "shift" in c && c.shift === true;
     expect(keyMove(c.key, shift, scale, value, c.thumb)).toEqual({
       candidate: c.candidate,
       direction: c.direction,
