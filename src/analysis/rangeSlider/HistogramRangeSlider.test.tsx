@@ -170,6 +170,19 @@ describe("pointer drags", () => {
     expect(s.root.hasAttribute("data-dragging")).toBe(false);
   });
 
+  it("land a tap on the track where it was tapped, the thumb gliding there", () => {
+    const s = setup({ defaultValue: [40, 200], snapToBins: false });
+    s.pointer("pointerdown", s.surface, 600);
+    expect(s.shown(1)).toBe(62.5);
+    s.time.advance(30);
+    expect(s.shown(1)).toBeGreaterThan(62.5);
+    expect(s.shown(1)).toBeLessThan(93.75);
+    s.pointer("pointerup", s.surface, 600, 30);
+    expect(s.onValueCommit).toHaveBeenCalledWith([40, 300]);
+    s.time.advance(1000);
+    expect(s.shown(1)).toBe(93.75);
+  });
+
   it("keep the grab offset of a thumb that is pressed off its centre", () => {
     const s = setup({ defaultValue: [40, 200], snapToBins: false });
     s.pointer("pointerdown", s.low, 86);

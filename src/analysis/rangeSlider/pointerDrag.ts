@@ -87,11 +87,15 @@ export function createPointerDrag(host: DragHost) {
     const i = d.thumb;
     if (i === null) return true;
     const scale = host.scale();
-    const velocity = releaseVelocity(d.samples, e.timeStamp) + host.motion.lagVelocity(i);
+    // The throw goes by the hand's speed alone. The glide of a jump is still under way when a
+    // tap lets go, and would otherwise throw the thumb a bin past the place that was tapped;
+    // it only carries on in the settling movement.
+    const thrownAt = releaseVelocity(d.samples, e.timeStamp);
+    const velocity = thrownAt + host.motion.lagVelocity(i);
     const candidate = releaseCandidate({
       scale,
       raw: d.raw,
-      velocity,
+      velocity: thrownAt,
       thrown,
       snapToBins: host.snapToBins(),
       trackWidth: d.box.width,
