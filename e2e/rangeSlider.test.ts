@@ -53,22 +53,26 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function track(page: Page, id: string) {
-  const box = await page.getByTestId(id).locator(".rs-track").boundingBox();
-  if (!box) throw new Error("no track");
-  return box;
+/**
+ * Opens the page and presses on the reaction-time slider's high thumb, at its centre: the
+ * pointer, the thumb, the track's box and where the press came.
+ */
+async function grabHigh(page: Page, touch: boolean, query = "") {
+  await open(page, query);
+  const pointer = await pointerOf(page, touch);
+  const high = page.getByRole("slider", { name: "反应时（毫秒）, maximum" });
+  const bar = await page.getByTestId("rt").locator(".rs-track").boundingBox();
+  if (!bar) throw new Error("no track");
+  const start = await centre(high);
+  await pointer.down(start.x, start.y);
+  return { pointer, high, bar, start };
 }
 
 test("a thumb dragged by pointer follows it and stays where it is let go", async ({
   page,
   isMobile,
 }) => {
-  await open(page);
-  const pointer = await pointerOf(page, isMobile);
-  const high = page.getByRole("slider", { name: "反应时（毫秒）, maximum" });
-  const bar = await track(page, "rt");
-  const start = await centre(high);
-  await pointer.down(start.x, start.y);
+  const { pointer, high, bar, start } = await grabHigh(page, isMobile);
   for (let k = 1; k <= 10; k++) {
     await pointer.move(start.x - k * 10, start.y);
     await page.waitForTimeout(16);
@@ -97,12 +101,7 @@ test("a thumb dragged by pointer follows it and stays where it is let go", async
 });
 
 test("a quick release throws the thumb on, by one bin at most", async ({ page, isMobile }) => {
-  await open(page);
-  const pointer = await pointerOf(page, isMobile);
-  const high = page.getByRole("slider", { name: "反应时（毫秒）, maximum" });
-  const bar = await track(page, "rt");
-  const start = await centre(high);
-  await pointer.down(start.x, start.y);
+  const { pointer, high, bar, start } = await grabHigh(page, isMobile);
   // Each move is answered in the next frame, so these come about 16 ms apart, and the release
   // right after the last: well within the 60 ms that count as still moving.
   for (let k = 1; k <= 8; k++) await pointer.move(start.x - k * 14, start.y);
@@ -122,13 +121,8 @@ test("a thumb pulled past its end stretches less than 10 px and springs back", a
   page,
   isMobile,
 }) => {
-  await open(page);
-  const pointer = await pointerOf(page, isMobile);
-  const high = page.getByRole("slider", { name: "反应时（毫秒）, maximum" });
-  const bar = await track(page, "rt");
+  const { pointer, high, bar, start } = await grabHigh(page, isMobile);
   const end = bar.x + bar.width;
-  const start = await centre(high);
-  await pointer.down(start.x, start.y);
   for (let k = 1; k <= 7; k++) {
     await pointer.move(start.x + k * 5, start.y);
     await page.waitForTimeout(16);
@@ -146,12 +140,7 @@ test("a thumb pulled past its end stretches less than 10 px and springs back", a
 });
 
 test("under reduced animation a pulled thumb stays at its end", async ({ page, isMobile }) => {
-  await open(page, "?reduce=1");
-  const pointer = await pointerOf(page, isMobile);
-  const high = page.getByRole("slider", { name: "反应时（毫秒）, maximum" });
-  const bar = await track(page, "rt");
-  const start = await centre(high);
-  await pointer.down(start.x, start.y);
+  const { pointer, high, bar, start } = await grabHigh(page, isMobile, "?reduce=1");
   await pointer.move(start.x + 35, start.y);
   await page.waitForTimeout(100);
   expect(Math.abs((await centre(high)).x - (bar.x + bar.width))).toBeLessThan(0.5);
