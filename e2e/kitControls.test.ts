@@ -428,6 +428,24 @@ test.describe("contrast", () => {
   });
 });
 
+test("every selection plate lies over its chosen item once the fonts are in", async ({ page }) => {
+  await openGallery(page);
+  await page.waitForTimeout(400);
+  const misplaced = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const plate of document.querySelectorAll(".kit-tab-plate, .kit-segmented-plate")) {
+      const chosen = plate.parentElement?.querySelector('[data-state="active"], [data-state="on"]');
+      if (!chosen) continue;
+      const a = plate.getBoundingClientRect();
+      const b = chosen.getBoundingClientRect();
+      const off = Math.max(Math.abs(a.left - b.left), Math.abs(a.right - b.right));
+      if (off > 1) found.push(`${chosen.textContent}: ${off.toFixed(1)} px off`);
+    }
+    return found;
+  });
+  expect(misplaced).toEqual([]);
+});
+
 test("at launch the start button's busy label leaves unseen, so one label shows at a time", async ({
   page,
 }) => {
