@@ -13,8 +13,9 @@ import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
-function mount() {
+function mount(prepare: (rig: ReturnType<typeof testStore>) => void = () => {}) {
   const rig = testStore();
+  prepare(rig);
   const phone = fakeBridge(true);
   const platform = {
     time: createVirtualTime(),
@@ -37,15 +38,24 @@ const choose = (name: string) => fireEvent.mouseDown(tab(name), { button: 0 });
 
 describe("App", () => {
   it("keeps record pages waiting until the first load, and home busy meanwhile", async () => {
-    const { store } = mount();
     let release = () => {};
-    vi.spyOn(store, "loadRecords").mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve([]))),
-    );
-    // The first load is already under way; the records page waits for it.
+    mount(({ store }) => {
+      // Held from the start, so that the first load is the one that waits.
+      vi.spyOn(store, "loadRecords").mockImplementation(
+        () => new Promise((resolve) => (release = () => resolve([]))),
+      );
+    });
+    const startButton = screen.getByRole("button", { name: /开始测试/ });
+    await act(async () => {});
+    expect(startButton.getAttribute("aria-busy")).toBe("true");
     choose("记录");
-    await waitFor(() => expect(screen.getByText(LOADING_TEXT)).toBeTruthy());
-    release();
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByText(LOADING_TEXT)).toBeNull());
+    choose("测量");
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /开始测试/ }).getAttribute("aria-busy")).toBe(null),
+    );
   });
 
   it("follows the back button: a dialog first, then back, then minimise on home", async () => {

@@ -1,4 +1,5 @@
 import { capacitorBridge, type PhoneBridge } from "./bridge.ts";
+import type { FileDownload } from "./download.ts";
 import { randomUint32, randomUUID } from "./random.ts";
 import { deviceSettings, type SettingsStore } from "./settings.ts";
 import { platformTime } from "./time.ts";
@@ -9,6 +10,8 @@ export interface Platform {
   time: typeof platformTime;
   settings: SettingsStore;
   bridge: PhoneBridge;
+  /** The browser's file download; on the phone files go to the share sheet instead. */
+  download: FileDownload;
   wakeLock: ScreenWakeLock;
   randomUUID(): string;
   randomUint32(): number;
@@ -23,6 +26,11 @@ export const browserPlatform: Platform = {
   time: platformTime,
   settings: deviceSettings,
   bridge: capacitorBridge,
+  // Loaded on first use, as only an export needs it.
+  download: {
+    offer: (text, name, mediaType) =>
+      import("./download.ts").then((m) => m.browserDownload.offer(text, name, mediaType)),
+  },
   wakeLock: keepAwakeLock,
   randomUUID,
   randomUint32,

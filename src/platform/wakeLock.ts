@@ -1,37 +1,77 @@
 import { KeepAwake } from "@capacitor-community/keep-awake";
 
-/** Asks to keep the screen on; a refusal or a missing facility is not an error. */
-export interface ScreenWakeLock {
-  request(): Promise<void>;
-  release(): Promise<void>;
+/** One request to keep the screen on. Releasing it lets go of what it brings, whenever that comes. */
+export interface WakeHold {
+  release(): void;
 }
 
-export const keepAwakeLock: ScreenWakeLock = {
-  async request() {
-    try {
-      await KeepAwake.keepAwake();
-    } catch {
-      // Not supported or refused: the round runs without it.
-    }
-  },
-  async release() {
-    try {
-      await KeepAwake.allowSleep();
-    } catch {
-      // nothing was held
-    }
-  },
-};
+/** Asks to keep the screen on; a refusal or a missing facility is not an error. */
+export interface ScreenWakeLock {
+  request(): WakeHold;
+}
+
+/**
+ * The screen stays on while any hold is kept. Taking and giving back run one after the other, so
+ * a release that comes before the screen-on request has been granted still undoes it once it is,
+ * and a quick release and request (a component set up twice) end with the screen kept on.
+ */
+export function heldWhileAny(take: () => Promise<void>, give: () => Promise<void>): ScreenWakeLock {
+  let holds = 0;
+  let on = false;
+  let changes: Promise<void> = Promise.resolve();
+
+  const follow = () => {
+    changes = changes.then(async () => {
+      const wanted = holds > 0;
+      if (wanted === on) return;
+      try {
+        await (wanted ? take() : give());
+        on = wanted;
+      } catch {
+        // Refused or not available: the round runs without it.
+      }
+    });
+  };
+
+  return {
+    request() {
+      holds++;
+      follow();
+      let released = false;
+      return {
+        release() {
+          if (released) return;
+          released = true;
+          holds--;
+          follow();
+        },
+      };
+    },
+  };
+}
+
+export const keepAwakeLock = heldWhileAny(
+  () => KeepAwake.keepAwake(),
+  () => KeepAwake.allowSleep(),
+);
 
 export function fakeWakeLock() {
   const state = { held: false, requests: 0 };
+  let holds = 0;
   const lock: ScreenWakeLock = {
-    async request() {
+    request() {
       state.requests++;
+      holds++;
       state.held = true;
-    },
-    async release() {
-      state.held = false;
+      let released = false;
+      return {
+        release() {
+          if (released) return;
+          released = true;
+          holds--;
+          state.held = holds > 0;
+        },
+      };
     },
   };
   return { lock, state };

@@ -20,7 +20,8 @@ const session: Session = {
   window: 1000,
 };
 const plan = generatePlan(session.seed);
-const firstGo = plan.findIndex((t) => t.stimulus === "go");
+const goTrials = plan.filter((t) => t.stimulus === "go").map((t) => t.index);
+const firstGo = goTrials[0] ?? 0;
 
 interface Deferred {
   resolve(): void;
@@ -35,6 +36,8 @@ interface Rig {
   signals: [EngineSignal, number][];
   appended: { trial: FinishedTrial; endTime: string | undefined }[];
   interrupts: unknown[][];
+  /** Settled appends ("trial 3") and interrupt calls ("end failed"), in the order they happened. */
+  order: string[];
   finished: number;
   errors: unknown[];
   /** Monotonic time of each onset, read in the stimulus signal as the engine reads it. */
@@ -60,6 +63,7 @@ function rig(
     signals: [],
     appended: [],
     interrupts: [],
+    order: [],
     finished: 0,
     errors: [],
     onsets: new Map(),
@@ -80,10 +84,12 @@ function rig(
       track(async () => {
         await options.appendTrial?.(s, trial, endTime);
         r.appended.push({ trial, endTime });
+        r.order.push(`trial ${trial.index}`);
       }),
     interrupt: (...args) =>
       track(async () => {
         r.interrupts.push(args);
+        r.order.push(`end ${args[1]}`);
         await options.interrupt?.(...args);
       }),
   };
@@ -262,6 +268,7 @@ describe("stopping", () => {
   it("ignores taps and stops once the round is over", async () => {
     const r = rig();
     r.engine.stop("manual");
+    // Within trial 0's wait, so only the stopped state can refuse it.
     r.engine.tap(r.time.now());
     r.engine.stop("background");
     await flush();
@@ -467,4 +474,39 @@ describe("a screen that throws on a signal", () => {
     expect(r.interrupts).toEqual([[session.id, "failed"]]);
     expect(r.time.pending()).toEqual({ timers: 0, frames: 0 });
   });
+
+  it.each([
+    ["saving", 31, 29],
+    ["go", goTrials[3] ?? 0, 2],
+  ] as const)(
+    "on %s writes the failed end only after the writes queued before it, and nothing after",
+    async (name, index, heldFrom) => {
+      const failure = new Error("draw");
+      const held: Deferred[] = [];
+      const r = rig({
+        hook: (signal, i) => {
+          if (signal === name && i === index) throw failure;
+        },
+        appendTrial: (_s, trial) =>
+          trial.index >= heldFrom
+            ? new Promise<void>((resolve, reject) => held.push({ resolve, reject }))
+            : Promise.resolve(),
+      });
+      r.time.advance(200_000);
+      await flush();
+      expect(r.errors).toEqual([failure]);
+      const committed = name === "saving" ? 32 : index;
+      // The queued writes are still held: the end must wait behind them.
+      expect(r.interrupts).toEqual([]);
+      while (held.length > 0) {
+        held.shift()?.resolve();
+        await flush();
+      }
+      const trials = Array.from({ length: committed }, (_, i) => `trial ${i}`);
+      expect(r.order).toEqual([...trials, "end failed"]);
+      expect(r.appended.at(-1)?.endTime).toEqual(
+        name === "saving" ? expect.any(String) : undefined,
+      );
+    },
+  );
 });

@@ -185,15 +185,23 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
     }, fail);
   }
 
+  /** Best effort: the error that matters has already been reported. */
+  function writeFailedEnd(): void {
+    try {
+      writers.interrupt(session.id, "failed").catch(() => {});
+    } catch {
+      // nothing more to do
+    }
+  }
+
   function fail(error: unknown): void {
     if (state !== "running" && state !== "draining") return;
     state = "failed";
     cancelPending();
-    try {
-      writers.interrupt(session.id, "failed").catch(() => {});
-    } catch {
-      // The failed end is best effort; the error that matters is reported below.
-    }
+    // The end goes behind every write already queued: a screen fault leaves those writes sound,
+    // and an end stored before them would make them fail against it. After a failed write the
+    // rest of the queue never runs, so this waits for nothing more.
+    writes.then(writeFailedEnd, writeFailedEnd);
     onError(error);
   }
 
@@ -218,7 +226,8 @@ export function createTrialEngine(options: TrialEngineOptions): TrialEngine {
       else drain(reason);
       return;
     }
-    drain(reason, { ...trial, taps: [...trial.taps] });
+    // Handed over as it is: once stopped, nothing changes it, since taps are refused from now on.
+    drain(reason, trial);
   }
 
   function dispose(): void {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setDocumentTheme } from "../kit/theme.ts";
 import { fakeBridge } from "../platform/bridge.ts";
@@ -21,7 +22,7 @@ const session: Session = {
 };
 const firstGo = generatePlan(session.seed).findIndex((t) => t.stimulus === "go");
 
-function mount(options: { native?: boolean; focused?: boolean } = {}) {
+function mount(options: { native?: boolean; focused?: boolean; strict?: boolean } = {}) {
   vi.spyOn(document, "hasFocus").mockReturnValue(options.focused ?? true);
   const time = createVirtualTime({ start: 2000 });
   const phone = fakeBridge(options.native ?? false);
@@ -32,15 +33,16 @@ function mount(options: { native?: boolean; focused?: boolean } = {}) {
   };
   const onFinish = vi.fn();
   const onError = vi.fn();
-  const view = render(
+  const room = (
     <TrialRoom
       session={session}
       onFinish={onFinish}
       onError={onError}
       writers={writers}
       platform={{ time, bridge: phone.bridge, wakeLock: wake.lock }}
-    />,
+    />
   );
+  const view = render(options.strict ? <StrictMode>{room}</StrictMode> : room);
   const field = screen.getByRole("region", { name: "测量响应区" });
   const press = (pointerType: string, stamp: number, button = 0) => {
     const event = new PointerEvent("pointerdown", { bubbles: true, pointerType, button });
@@ -149,10 +151,29 @@ describe("TrialRoom", () => {
     );
   });
 
-  it("puts the theme back, lets the screen sleep and leaves the engine when taken down", () => {
+  it("runs one engine for its session when set up twice, as under strict mode", async () => {
+    const m = mount({ strict: true, focused: false });
+    await flush();
+    expect(m.writers.interrupt).toHaveBeenCalledTimes(1);
+    expect(m.writers.interrupt).toHaveBeenCalledWith(
+      session.id,
+      "background",
+      expect.objectContaining({ index: 0, onset: null }),
+      expect.any(String),
+    );
+    expect(m.onFinish).toHaveBeenCalledTimes(1);
+    expect(m.onError).not.toHaveBeenCalled();
+    expect(m.wake.state.held).toBe(true);
+    m.view.unmount();
+    await flush();
+    expect(m.wake.state.held).toBe(false);
+  });
+
+  it("puts the theme back, lets the screen sleep and leaves the engine when taken down", async () => {
     setDocumentTheme("dark");
     const { view, wake, time, writers } = mount();
     view.unmount();
+    await flush();
     expect(document.documentElement.dataset.theme).toBe("dark");
     expect(wake.state.held).toBe(false);
     time.advance(60_000);

@@ -20,6 +20,13 @@ export interface TrialRoomProps {
   platform: Pick<Platform, "time" | "bridge" | "wakeLock">;
 }
 
+/** The round of this room's session, and whether a set-up of the room is holding it. */
+interface Round {
+  session: Session;
+  engine: TrialEngine;
+  link: { attached: boolean };
+}
+
 export function progressText(index: number, planned: number): string {
   return `${String(index + 1).padStart(2, "0")} / ${planned}`;
 }
@@ -31,7 +38,7 @@ export function progressText(index: number, planned: number): string {
 export function TrialRoom({ session, onFinish, onError, writers, platform }: TrialRoomProps) {
   const fieldRef = useRef<HTMLElement>(null);
   const progressRef = useRef<HTMLSpanElement>(null);
-  const engineRef = useRef<TrialEngine | null>(null);
+  const roundRef = useRef<Round | null>(null);
   const [saving, setSaving] = useState(false);
   const finishRef = useRef({ onFinish, onError });
   finishRef.current = { onFinish, onError };
@@ -40,21 +47,35 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
     const previousTheme = documentTheme();
     setDocumentTheme("light");
 
-    const show = (signal: EngineSignal, index: number) => {
-      if (fieldRef.current) fieldRef.current.dataset.signal = signal;
-      if (progressRef.current)
-        progressRef.current.textContent = progressText(index, session.planned);
-      if (signal === "saving") setSaving(true);
-    };
-    const engine = createTrialEngine({
-      session,
-      writers,
-      time: platform.time,
-      onSignal: show,
-      onFinish: () => finishRef.current.onFinish(),
-      onError: (error) => finishRef.current.onError(error),
-    });
-    engineRef.current = engine;
+    // One engine per session: a set-up that runs again before the last one has let go (as the
+    // development build's strict mode does) takes the same round up instead of a second one.
+    let round = roundRef.current;
+    if (round === null || round.session !== session) {
+      const link = { attached: true };
+      const show = (signal: EngineSignal, index: number) => {
+        if (!link.attached) return;
+        if (fieldRef.current) fieldRef.current.dataset.signal = signal;
+        if (progressRef.current)
+          progressRef.current.textContent = progressText(index, session.planned);
+        if (signal === "saving") setSaving(true);
+      };
+      const engine = createTrialEngine({
+        session,
+        writers,
+        time: platform.time,
+        onSignal: show,
+        onFinish: () => {
+          if (link.attached) finishRef.current.onFinish();
+        },
+        onError: (error) => {
+          if (link.attached) finishRef.current.onError(error);
+        },
+      });
+      round = { session, engine, link };
+      roundRef.current = round;
+    }
+    const { engine, link } = round;
+    link.attached = true;
 
     const leave = () => engine.stop("background");
     const onVisibility = () => {
@@ -67,7 +88,7 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
       if (!active) leave();
     });
     const removeBack = platform.bridge.onBackButton(() => engine.stop("manual"));
-    platform.wakeLock.request();
+    const screenOn = platform.wakeLock.request();
     if (document.visibilityState === "hidden" || !document.hasFocus()) leave();
 
     return () => {
@@ -76,16 +97,21 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
       document.removeEventListener("visibilitychange", onVisibility);
       removeAppState();
       removeBack();
-      platform.wakeLock.release();
-      engine.dispose();
-      engineRef.current = null;
+      screenOn.release();
+      link.attached = false;
+      // Let go only if no set-up follows at once; no timer or frame can run before this does.
+      queueMicrotask(() => {
+        if (link.attached) return;
+        engine.dispose();
+        if (roundRef.current?.engine === engine) roundRef.current = null;
+      });
       setDocumentTheme(previousTheme);
     };
   }, [session, writers, platform]);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType !== session.input || event.button !== 0) return;
-    engineRef.current?.tap(event.timeStamp);
+    roundRef.current?.engine.tap(event.timeStamp);
   };
 
   return (
@@ -111,7 +137,7 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
         <Button
           variant="secondary"
           disabled={saving}
-          onClick={() => engineRef.current?.stop("manual")}
+          onClick={() => roundRef.current?.engine.stop("manual")}
         >
           {saving ? "正在保存…" : "结束本轮"}
         </Button>

@@ -45,6 +45,11 @@ const legacyRows = (tx: IDBTransaction) => {
   sessions.put({ id: "d", started: "2024-03-07T08:00:00.000Z", wakeAt: "gestern früh" });
   sessions.put({ id: "e", started: "2024-03-07T09:00:00.000Z", wakeAt: "" });
   sessions.put({ id: "f", started: "2024-03-08T09:00:00.000Z" });
+  // Not ISO date-times, or impossible ones: none of them names a wake time.
+  sessions.put({ id: "g", started: "2024-03-08T10:00:00.000Z", wakeAt: "5/3/2024 07:10" });
+  sessions.put({ id: "h", started: "2024-03-08T11:00:00.000Z", wakeAt: "2024-02-30T07:10" });
+  sessions.put({ id: "i", started: "2024-03-08T12:00:00.000Z", wakeAt: "1" });
+  sessions.put({ id: "j", started: "2024-03-08T13:00:00.000Z", wakeAt: 1709622600000 });
 };
 
 describe("opening and upgrading", () => {
@@ -176,5 +181,44 @@ describe("the shared connection", () => {
     holder.result.close();
     const db = await openDatabase();
     expect(db.version).toBe(4);
+  });
+
+  it("counts an open that was unblocked in time as opened, however long its upgrade takes", async () => {
+    const factory = new IDBFactory();
+    await legacyDatabase(factory, 1, legacyRows);
+    const holder = factory.open(DB_NAME, 1);
+    await new Promise<void>((resolve) => {
+      holder.onsuccess = () => resolve();
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const create = IDBDatabase.prototype.createObjectStore;
+      // The limit passes while the upgrade is still at work.
+      vi.spyOn(IDBDatabase.prototype, "createObjectStore").mockImplementation(function (
+        this: IDBDatabase,
+        ...args
+      ) {
+        vi.advanceTimersByTime(10_000);
+        return create.apply(this, args);
+      });
+      let blocked = false;
+      const open = factory.open.bind(factory);
+      vi.spyOn(factory, "open").mockImplementation((...args) => {
+        const request = open(...args);
+        request.addEventListener("blocked", () => {
+          blocked = true;
+        });
+        return request;
+      });
+      const opening = openWith(factory, 3000);
+      while (!blocked) await new Promise((resolve) => setImmediate(resolve));
+      holder.result.close();
+      const db = await opening;
+      expect(db.version).toBe(4);
+      expect(await db.count("sleep")).toBe(2);
+      db.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

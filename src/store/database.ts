@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPDatabase, type IDBPTransaction, wrap } from "idb";
 import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
+import { readDateTime } from "./legacyDateTime.ts";
 import type { Session, SessionEnd, Trial } from "./rows.ts";
 
 export const DB_NAME = "wakelume";
@@ -43,8 +44,8 @@ async function upgrade(db: Database, oldVersion: number, tx: UpgradeTransaction)
 
 /**
  * Older versions kept one wake time in `meta` and one per session; each distinct instant becomes a
- * main sleep with only its wake. Texts without a zone are local time, as a date-time field gives
- * them. The legacy values themselves stay as they are.
+ * main sleep with only its wake. Only ISO date-times are read; texts without a zone are local time,
+ * as a date-time field gives them. The legacy values themselves stay as they are.
  */
 async function migrateWakeTimes(tx: UpgradeTransaction): Promise<void> {
   const [wake, sessions] = await Promise.all([
@@ -57,8 +58,8 @@ async function migrateWakeTimes(tx: UpgradeTransaction): Promise<void> {
   const adds: Promise<unknown>[] = [];
   for (const text of texts) {
     if (typeof text !== "string" || text === "") continue;
-    const ms = Date.parse(text);
-    if (!Number.isFinite(ms) || seen.has(ms)) continue;
+    const ms = readDateTime(text);
+    if (ms === null || !Number.isFinite(ms) || seen.has(ms)) continue;
     seen.add(ms);
     adds.push(sleep.add({ id: `wake-${ms}`, kind: "main", asleep: null, woke: ms }));
   }
@@ -73,6 +74,8 @@ export function openWith(factory: IDBFactory, blockedMs = BLOCKED_MS): Promise<D
     let gaveUp = false;
 
     request.onupgradeneeded = (event) => {
+      // No longer blocked: the upgrade may take its time, and its outcome decides.
+      clearTimeout(blockedTimer);
       const db = wrap(request.result) as unknown as Database;
       const tx = wrap(request.transaction as IDBTransaction) as unknown as UpgradeTransaction;
       // The open request reports an aborted upgrade; this promise must not report it twice.

@@ -106,6 +106,24 @@ describe("loadRecords", () => {
     ]);
     expect(await rig.store.loadRecords("missing")).toEqual([]);
   });
+
+  it("gives a start it cannot read an empty life context, as the baseline leaves it out", async () => {
+    const rig = testStore();
+    await rig.store.saveSleep({ id: "n", kind: "main", asleep: T0 - 9 * H, woke: T0 - H });
+    await rig.store.saveCaffeine({ id: "c", at: T0 - 2 * H, servings: 1 });
+    const session = await roundOf(rig, T0, 0);
+    const db = await rig.ctx.openDatabase();
+    // 11-31 does not exist; a lenient reading would roll it over to the day of the entries.
+    await db.put("sessions", { ...session, started: "2026-11-31T08:00:00.000Z" });
+    const [record] = await rig.store.loadRecords();
+    expect(record?.sleep).toEqual({
+      mainWake: null,
+      mainMinutes: null,
+      napCount: 0,
+      napMinutes: 0,
+    });
+    expect(record?.caffeine).toBeNull();
+  });
 });
 
 describe("changeTrash", () => {

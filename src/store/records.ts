@@ -1,5 +1,6 @@
 import { roundFeatures } from "../measures/features.ts";
 import { caffeineContext, sleepContext } from "../measures/lifeContext.ts";
+import { startedInstant } from "../measures/localDate.ts";
 import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
 import { isoAt, type StoreContext } from "./context.ts";
 import type { Session, SessionEnd, Trial } from "./rows.ts";
@@ -52,7 +53,8 @@ export async function loadRecords(ctx: StoreContext, id?: string): Promise<Sessi
 
   sessions.sort(newestFirst);
   return sessions.map((session) => {
-    const started = Date.parse(session.started);
+    // The same reading as the baselines': a start they cannot place gets no context either.
+    const started = startedInstant(session.started) ?? Number.NaN;
     const scored: ScoredTrial[] = (trialsOf.get(session.id) ?? []).map((trial) => ({
       ...trial,
       ...scoreTrial(trial, session.window),

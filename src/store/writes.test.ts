@@ -56,6 +56,17 @@ describe("createSession", () => {
     expect(await db.get("sessions", first.id)).toEqual(first);
   });
 
+  it.each([42, null, "", { id: "x" }])("replaces a damaged device id %j", async (damaged) => {
+    const { store } = testStore();
+    const db = await store.openDatabase();
+    await db.put("meta", damaged, "device");
+    const first = await store.createSession("touch");
+    const second = await store.createSession("touch");
+    expect(first.device).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.device).toBe(first.device);
+    expect(await db.get("meta", "device")).toBe(first.device);
+  });
+
   it("keeps nothing, not even a new device id, when the session cannot be written", async () => {
     const { store } = testStore();
     const spy = failAddOn("sessions");

@@ -21,9 +21,10 @@ export async function createSession(ctx: StoreContext, input: InputKind): Promis
     const writes = pendingWrites();
     const meta = tx.objectStore("meta");
     let device = await meta.get("device");
-    if (typeof device !== "string") {
+    if (typeof device !== "string" || device === "") {
+      // A damaged id is replaced rather than left to refuse every later round.
       device = ctx.randomUUID();
-      writes.add(meta.add(device, "device"));
+      writes.add(meta.put(device, "device"));
     }
     const now = ctx.now();
     const session: Session = {
