@@ -172,15 +172,27 @@ test.describe("touch targets", () => {
     await openOnPausedClock(page);
     expect(await page.evaluate(() => matchMedia("(pointer: coarse)").matches)).toBe(true);
     const found: string[] = [];
-    for (const tab of ["记录", "分析", "设置", "测量"]) {
-      await page.getByRole("tab", { name: tab }).tap();
-      await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
-      found.push(...(await page.evaluate(smallTargets, 44)).map((line) => `${tab}: ${line}`));
-    }
+    const measure = async (where: string) =>
+      found.push(...(await page.evaluate(smallTargets, 44)).map((line) => `${where}: ${line}`));
+
     await startButton(page).tap();
     await expect(field(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "结束本轮" })).toBeVisible();
-    found.push(...(await page.evaluate(smallTargets, 44)).map((line) => `trial room: ${line}`));
+    await measure("trial room");
+    // The round that ends here gives the records page a row to measure.
+    await page.getByRole("button", { name: "结束本轮" }).tap();
+    await expect(page.getByRole("heading", { name: "测量结果" })).toBeVisible();
+    await measure("result");
+
+    for (const tab of ["记录", "分析", "设置", "测量"]) {
+      await page.getByRole("tab", { name: tab }).tap();
+      await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+      await measure(tab);
+    }
+    await page.getByRole("tab", { name: "记录" }).tap();
+    await page.getByRole("button", { name: "批量管理" }).tap();
+    await expect(page.getByRole("checkbox").first()).toBeVisible();
+    await measure("records, batch");
     expect(found).toEqual([]);
   });
 
