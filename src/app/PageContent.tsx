@@ -9,6 +9,7 @@ export const LOADING_TEXT = "正在读取本机记录…";
 export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
+const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
@@ -43,7 +44,17 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
       return <PageTitle title="测量结果" />;
     }
     case "records":
-      return <PageTitle title="测量记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <RecordsScreen
+            records={root.records}
+            changeTrash={root.changeTrash}
+            refresh={root.reload}
+            detail={(id) => root.go({ page: "result", id, from: "records" })}
+            start={() => root.go({ page: "home" })}
+          />
+        </Suspense>
+      );
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
