@@ -110,6 +110,32 @@ describe("AnalysisScreen", () => {
     expect(ids).toEqual(Array.from({ length: 14 }, (_, i) => `r${46 + i}`));
   });
 
+  it("brushes the period by the slider's keys, and a new period clears the brush", () => {
+    mount();
+    const low = screen.getByRole("slider", { name: "框选时间范围, minimum" });
+    expect(screen.queryByRole("button", { name: "清除框选" })).toBeNull();
+    // The low thumb to its upper limit, 1 ms below the newest round.
+    fireEvent.keyDown(low, { key: "End" });
+    expect(screen.getByRole("button", { name: "清除框选" })).toBeTruthy();
+    const scatter = plots.get("速度与准确率散点")?.option.series as {
+      name: string;
+      data: unknown[];
+    }[];
+    expect(scatter.find((s) => s.name === "测量")?.data).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "清除框选" }));
+    expect(screen.queryByRole("button", { name: "清除框选" })).toBeNull();
+    fireEvent.keyDown(low, { key: "End" });
+    fireEvent.click(screen.getByRole("button", { name: "30天" }));
+    expect(screen.queryByRole("button", { name: "清除框选" })).toBeNull();
+  });
+
+  it("shows no slider when the period rounds share one start time", () => {
+    const twins = [round("a", NOW - HOUR_MS), round("b", NOW - HOUR_MS)];
+    mount(twins);
+    expect(screen.queryByRole("slider")).toBeNull();
+    expect(screen.getByRole("button", { name: "查看本轮" })).toBeTruthy();
+  });
+
   it("switches views and shows the metric field only for rhythm and practice", () => {
     mount();
     expect(screen.queryByText("观察维度")).toBeNull();

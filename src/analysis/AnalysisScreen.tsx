@@ -28,6 +28,7 @@ import {
 import type { ChartInputs } from "./charts/chartInputs.ts";
 import { MetricTiles } from "./MetricTiles.tsx";
 import type { Brush } from "./rowFilters.ts";
+import { canBrush, TimeBrush } from "./TimeBrush.tsx";
 import { useAnalysisRows } from "./useAnalysisRows.ts";
 import "./analysis.css";
 
@@ -144,6 +145,11 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
                 onSmooth={setSmooth}
                 tau={tau}
                 onTau={setTau}
+                brush={
+                  canBrush(data.inPeriod) && (
+                    <TimeBrush rows={data.inPeriod} brush={brush} onBrush={setBrush} />
+                  )
+                }
                 clearBrush={brush ? () => setBrush(null) : undefined}
               />
             ),
