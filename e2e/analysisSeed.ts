@@ -7,9 +7,9 @@ import { startButton } from "./roundDriver.ts";
  * writes the fixture's rows straight into it (as the app would have stored them) and opens the
  * app again, so that it reads them at start-up.
  */
-export async function openWithFixture(page: Page, fixture: Fixture) {
+export async function openWithFixture(page: Page, fixture: Fixture, url = "/") {
   await page.clock.install({ time: fixture.now });
-  await page.goto("/");
+  await page.goto(url);
   await expect(startButton(page)).toBeEnabled();
   await page.evaluate(async (rows) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -23,11 +23,35 @@ vi.mock("../charts/Plot.tsx", () => ({
 const list = series(60, T0, 12 * HOUR_MS);
 const NOW = T0 + 59 * 12 * HOUR_MS + 2 * HOUR_MS;
 
+// Display frames run only when the test runs them.
+let frames: (() => void)[] = [];
+const requestFrame = (callback: () => void) => {
+  frames.push(callback);
+  return () => {
+    frames = frames.filter((f) => f !== callback);
+  };
+};
+/** Runs display frames until no chart waits for one. */
+function runFrames() {
+  for (let n = 0; n < 50 && frames.length > 0; n++) {
+    const due = frames;
+    frames = [];
+    act(() => {
+      for (const frame of due) frame();
+    });
+  }
+}
+
 function mount(records: readonly SessionRecord[] = list) {
   const detail = vi.fn();
   const life = vi.fn();
   const { download, offers } = fakeDownload();
-  const platform = { time: { wallNow: () => NOW }, bridge: fakeBridge(false).bridge, download };
+  frames = [];
+  const platform = {
+    time: { wallNow: () => NOW, requestFrame },
+    bridge: fakeBridge(false).bridge,
+    download,
+  };
   const view = render(
     <AnalysisScreen records={records} detail={detail} life={life} platform={platform} />,
   );
@@ -117,6 +141,13 @@ describe("AnalysisScreen", () => {
     // The low thumb to its upper limit, 1 ms below the newest round.
     fireEvent.keyDown(low, { key: "End" });
     expect(screen.getByRole("button", { name: "清除框选" })).toBeTruthy();
+    const drawn = () =>
+      (
+        (plots.get("速度与准确率散点")?.option.series ?? []) as { name: string; data: unknown[] }[]
+      ).find((s) => s.name === "测量")?.data.length;
+    // The charts follow in the display frames that they are given.
+    expect(drawn()).toBe(14);
+    runFrames();
     const scatter = plots.get("速度与准确率散点")?.option.series as {
       name: string;
       data: unknown[];

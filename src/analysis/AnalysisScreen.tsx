@@ -26,6 +26,8 @@ import {
   VIEW_OPTIONS,
 } from "./analysisOptions.ts";
 import type { ChartInputs } from "./charts/chartInputs.ts";
+import { createFramePacer } from "./charts/framePacer.ts";
+import { FramePacerContext } from "./charts/useFollowed.ts";
 import { MetricTiles } from "./MetricTiles.tsx";
 import type { Brush } from "./rowFilters.ts";
 import { canBrush, TimeBrush } from "./TimeBrush.tsx";
@@ -39,8 +41,12 @@ export interface AnalysisScreenProps {
   detail(id: string): void;
   /** Opens the life log; its back action returns here. */
   life(): void;
-  /** The clock that the periods are measured by, and what an export needs. */
-  platform: ExportPlatform;
+  /** The clock that the periods are measured by, the display frames, and what an export needs. */
+  platform: AnalysisPlatform;
+}
+
+export interface AnalysisPlatform extends ExportPlatform {
+  time: ExportPlatform["time"] & { requestFrame(callback: () => void): () => void };
 }
 
 /** Rounds compared across time: filters, the selected round, and the charts of one view. */
@@ -58,6 +64,7 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
   const [selectedId, setSelectedId] = useState("");
   const [caffeine, setCaffeine] = useState<CaffeineFilter>("all");
 
+  const [pacer] = useState(() => createFramePacer(platform.time.requestFrame));
   const data = useAnalysisRows(
     records,
     { version, key, period, brush, caffeine, selected: selectedId },
@@ -197,7 +204,9 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
               }}
             />
           )}
-          <AnalysisViews view={view} inputs={inputs} />
+          <FramePacerContext value={pacer}>
+            <AnalysisViews view={view} inputs={inputs} />
+          </FramePacerContext>
           <ExportActions rows={exported} platform={platform} className="analysis-export" />
         </>
       )}

@@ -10,7 +10,7 @@ import {
   seriesRows,
   versionsOf,
 } from "./analysisRows.ts";
-import { type Brush, filterRows, periodStart, selectedRow } from "./rowFilters.ts";
+import { type Brush, brushRange, caffeineRows, periodStart, selectedRow } from "./rowFilters.ts";
 
 export interface AnalysisChoices {
   version: string;
@@ -61,11 +61,14 @@ export function useAnalysisRows(
   const rows = useMemo(() => seriesRows(eligible, key), [eligible, key]);
   const start = periodStart(rows, choices.period, now);
   const inPeriod = useMemo(() => rows.slice(start), [rows, start]);
-  const { brush, caffeine } = choices;
-  const filtered = useMemo(
-    () => filterRows(inPeriod, brush, caffeine),
-    [inPeriod, brush, caffeine],
+  // Kept while the brush moves between two rounds, so that the charts have nothing to redraw.
+  const [from, to] = brushRange(inPeriod, choices.brush);
+  const brushed = useMemo(
+    () => (from === 0 && to === inPeriod.length ? inPeriod : inPeriod.slice(from, to)),
+    [inPeriod, from, to],
   );
+  const { caffeine } = choices;
+  const filtered = useMemo(() => caffeineRows(brushed, caffeine), [brushed, caffeine]);
   const selected = selectedRow(filtered, choices.selected);
   return { eligible, versions, version, keys, key, rows, inPeriod, filtered, selected };
 }

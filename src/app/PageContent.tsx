@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
-import type { ExportPlatform } from "../screens/export/exportRecords.ts";
+import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
@@ -20,7 +20,7 @@ export function PageContent({
 }: {
   root: AppRoot;
   coarsePointer(): boolean;
-  platform: ExportPlatform;
+  platform: Platform;
 }) {
   const { route } = root;
   switch (route.page) {

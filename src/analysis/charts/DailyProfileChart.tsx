@@ -4,10 +4,11 @@ import { Card } from "../../kit/Card.tsx";
 import type { ControlOption } from "../../kit/option.ts";
 import { SegmentedControl } from "../../kit/SegmentedControl.tsx";
 import { metricDef } from "../../measures/metrics.ts";
-import type { ChartInputs } from "./chartInputs.ts";
+import type { ChartInputs, DrawnInput } from "./chartInputs.ts";
 import { unitOf } from "./displayValue.ts";
 import { type ProfileBase, profileBuckets } from "./profileBuckets.ts";
 import { profileOption } from "./profileOption.ts";
+import { useChartInputs } from "./useChartInputs.ts";
 
 const BASE_OPTIONS: readonly ControlOption[] = [
   { value: "local", label: "当地时间" },
@@ -15,7 +16,10 @@ const BASE_OPTIONS: readonly ControlOption[] = [
 ];
 
 /** The metric by hour of the day, or by hours since waking. */
-export function DailyProfileChart({ inputs }: { inputs: ChartInputs }) {
+const DRAWN: readonly DrawnInput[] = ["rows", "metric", "normalized"];
+
+export function DailyProfileChart(props: { inputs: ChartInputs }) {
+  const { inputs, ref } = useChartInputs(props.inputs, DRAWN);
   const { rows, metric, normalized } = inputs;
   const [base, setBase] = useState<ProfileBase>("local");
   const buckets = useMemo(
@@ -31,19 +35,23 @@ export function DailyProfileChart({ inputs }: { inputs: ChartInputs }) {
       title="日内表现"
       description="线为中位数，带为 Q25–Q75。单个时段不足 3 轮时仅显示样本点。"
     >
-      <div className="analysis-chart__tools">
-        <SegmentedControl
-          label="时间基准"
-          options={BASE_OPTIONS}
-          value={base}
-          onValueChange={(value) => setBase(value === "wake" ? "wake" : "local")}
-        />
+      <div ref={ref}>
+        <div className="analysis-chart__tools">
+          <SegmentedControl
+            label="时间基准"
+            options={BASE_OPTIONS}
+            value={base}
+            onValueChange={(value) => setBase(value === "wake" ? "wake" : "local")}
+          />
+        </div>
+        {empty ? (
+          <p className="analysis-chart__empty">
+            暂无可用样本。可在生活记录中补记主睡眠的起床时间。
+          </p>
+        ) : (
+          <Plot label="日内表现分位带" option={option} />
+        )}
       </div>
-      {empty ? (
-        <p className="analysis-chart__empty">暂无可用样本。可在生活记录中补记主睡眠的起床时间。</p>
-      ) : (
-        <Plot label="日内表现分位带" option={option} />
-      )}
     </Card>
   );
 }

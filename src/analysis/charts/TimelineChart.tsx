@@ -2,14 +2,25 @@ import { useMemo } from "react";
 import { Plot } from "../../charts/Plot.tsx";
 import { Card } from "../../kit/Card.tsx";
 import { METRICS, type MetricDef } from "../../measures/metrics.ts";
-import type { ChartInputs } from "./chartInputs.ts";
+import type { ChartInputs, DrawnInput } from "./chartInputs.ts";
 import { unitOf } from "./displayValue.ts";
 import { timelineOption } from "./timelineOption.ts";
 import { timelineWalk } from "./timelineWalk.ts";
+import { useChartInputs } from "./useChartInputs.ts";
 
 const SMALL_PLOT_HEIGHT = 155;
 
-function MetricTimeline({ def, inputs }: { def: Readonly<MetricDef>; inputs: ChartInputs }) {
+const DRAWN: readonly DrawnInput[] = [
+  "rows",
+  "normalized",
+  "tau",
+  "reference",
+  "smooth",
+  "selected",
+];
+
+function MetricTimeline({ def, ...props }: { def: Readonly<MetricDef>; inputs: ChartInputs }) {
+  const { inputs, ref } = useChartInputs(props.inputs, DRAWN);
   const { rows, normalized, tau, reference, smooth, selected } = inputs;
   const walk = useMemo(
     () => timelineWalk(rows, def.key, normalized, tau),
@@ -22,7 +33,7 @@ function MetricTimeline({ def, inputs }: { def: Readonly<MetricDef>; inputs: Cha
     [def, walk, reference, smooth, selected, from, to],
   );
   return (
-    <div className="analysis-timeline__metric">
+    <div ref={ref} className="analysis-timeline__metric">
       <h3 className="analysis-timeline__heading">
         {def.label}
         <span className="analysis-timeline__unit">{unitOf(def.suffix, normalized)}</span>

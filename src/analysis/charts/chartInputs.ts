@@ -21,3 +21,12 @@ export interface ChartInputs {
   /** Opens a round's result. */
   detail(id: string): void;
 }
+
+/** The inputs that change what a chart draws; `hover` and `detail` are only called. */
+export type DrawnInput = Exclude<keyof ChartInputs, "hover" | "detail">;
+
+/** Whether two bundles draw the same for a chart that reads the given inputs. */
+export const sameDrawing =
+  (keys: readonly DrawnInput[]) =>
+  (a: ChartInputs, b: ChartInputs): boolean =>
+    keys.every((key) => a[key] === b[key]);
