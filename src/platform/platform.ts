@@ -1,7 +1,9 @@
 import { capacitorBridge, type PhoneBridge } from "./bridge.ts";
+import { fetchHttp, type HttpClient } from "./http.ts";
 import { randomUint32, randomUUID } from "./random.ts";
 import { deviceSettings, type SettingsStore } from "./settings.ts";
 import { platformTime } from "./time.ts";
+import { documentVisibility, type PageVisibility } from "./visibility.ts";
 import { keepAwakeLock, type ScreenWakeLock } from "./wakeLock.ts";
 
 /** Everything the application takes from the device, in one record that tests replace. */
@@ -10,6 +12,8 @@ export interface Platform {
   settings: SettingsStore;
   bridge: PhoneBridge;
   wakeLock: ScreenWakeLock;
+  http: HttpClient;
+  visibility: PageVisibility;
   randomUUID(): string;
   randomUint32(): number;
   /** Minutes, UTC minus local time, at the given instant. */
@@ -24,6 +28,8 @@ export const browserPlatform: Platform = {
   settings: deviceSettings,
   bridge: capacitorBridge,
   wakeLock: keepAwakeLock,
+  http: fetchHttp,
+  visibility: documentVisibility,
   randomUUID,
   randomUint32,
   timezoneOffset: (at) => new Date(at).getTimezoneOffset(),
