@@ -19,8 +19,12 @@ export async function readDatabase(page: Page) {
       all("trials"),
       all("ends"),
     ]);
+    const { version } = db;
+    const stores = [...db.objectStoreNames];
     db.close();
-    return { sessions, trials, ends } as {
+    return { version, stores, sessions, trials, ends } as {
+      version: number;
+      stores: string[];
       sessions: { id: string; input: string }[];
       trials: { session: string; index: number; stimulus: string; taps: number[] }[];
       ends: {
@@ -65,6 +69,44 @@ export async function runUntilSignal(
   }
   throw new Error(`no ${wanted.join("/")} signal within ${limitMs} ms`);
 }
+
+/** What the trial room shows: its signal and progress text, or null once it has closed. */
+export async function roomOf(page: Page): Promise<{ signal: string; progress: string } | null> {
+  return page.evaluate(() => {
+    const element = document.querySelector('[aria-label="测量响应区"]');
+    if (!element) return null;
+    return {
+      signal: element.getAttribute("data-signal") ?? "none",
+      progress: document.querySelector(".trial-room-progress")?.textContent ?? "",
+    };
+  });
+}
+
+/**
+ * Moves the clock in steps until the room shows what is wanted: the trial with the given index
+ * (optionally under one of the given signals), or, with no index, until the room has closed.
+ */
+export async function runRoomUntil(
+  page: Page,
+  wanted: { index?: number; signals?: string[] },
+  { stepMs = 200, limitMs = 180_000 } = {},
+): Promise<{ signal: string; progress: string } | null> {
+  const progress = wanted.index === undefined ? null : progressText(wanted.index);
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    const room = await roomOf(page);
+    if (progress === null) {
+      if (room === null) return null;
+    } else {
+      if (room === null) throw new Error(`the room closed before ${progress}`);
+      if (room.progress === progress && (!wanted.signals || wanted.signals.includes(room.signal)))
+        return room;
+    }
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`the room did not reach ${progress ?? "its end"} within ${limitMs} ms`);
+}
+
+const progressText = (index: number) => `${String(index + 1).padStart(2, "0")} / 32`;
 
 export async function tapField(page: Page, how: "touch" | "mouse") {
   const box = await field(page).boundingBox();

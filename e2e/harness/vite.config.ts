@@ -9,7 +9,7 @@ export default defineConfig({
   root: fileURLToPath(new URL("../..", import.meta.url)),
   logLevel: "warn",
   optimizeDeps: {
-    entries: ["e2e/harness/*.html"],
+    entries: ["e2e/harness/*.html", "gallery.html"],
   },
   server: { host: "127.0.0.1" },
 });

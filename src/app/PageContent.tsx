@@ -10,6 +10,7 @@ export const LOADING_TEXT = "正在读取本机记录…";
 export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
+const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
@@ -62,7 +63,17 @@ export function PageContent({
       return <PageTitle title="测量结果" />;
     }
     case "records":
-      return <PageTitle title="测量记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <RecordsScreen
+            records={root.records}
+            changeTrash={root.changeTrash}
+            refresh={root.reload}
+            detail={(id) => root.go({ page: "result", id, from: "records" })}
+            start={() => root.go({ page: "home" })}
+          />
+        </Suspense>
+      );
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>

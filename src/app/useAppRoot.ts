@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { RecordStore } from "../store/recordStore.ts";
+import type { TrashAction } from "../store/records.ts";
 import type { InputKind } from "../store/rows.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import type { Route } from "./navigation.ts";
@@ -22,6 +23,8 @@ export interface AppRoot {
   start(input: InputKind): Promise<void>;
   finish(): Promise<void>;
   storageError(): void;
+  /** The store's trash operation, handed to the records page as it is. */
+  changeTrash(ids: readonly string[], action: TrashAction): Promise<void>;
 }
 
 /**
@@ -118,5 +121,6 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     start,
     finish,
     storageError,
+    changeTrash: store.changeTrash,
   };
 }

@@ -10,6 +10,10 @@ export interface PhoneBridge {
   minimize(): Promise<void>;
   /** The installed build number (NaN when unreadable), or null where there is none (in a browser). */
   buildNumber(): Promise<number | null>;
+  /** Writes a UTF-8 text file into the application's cache directory; gives the file's address. */
+  writeCacheFile(name: string, text: string): Promise<string>;
+  /** Opens the system share sheet for files; settles when the sheet reports back. */
+  shareFiles(files: readonly string[], dialogTitle: string): Promise<void>;
 }
 
 /** Turns a listener handle that arrives later into a remover that can be called at once. */
@@ -54,10 +58,22 @@ export const capacitorBridge: PhoneBridge = {
     const text = (await App.getInfo()).build.trim();
     return text === "" ? Number.NaN : Number(text);
   },
+  // The file and share plugins load on first use: only an export needs them.
+  writeCacheFile: (name, text) =>
+    import("./phoneFiles.ts").then((m) => m.writeCacheFile(name, text)),
+  shareFiles: (files, title) => import("./phoneFiles.ts").then((m) => m.shareFiles(files, title)),
 };
 
-/** A bridge for tests: events are fired by hand. */
-export function fakeBridge(native = false) {
+export interface FakeFileOperations {
+  writeCacheFile?: PhoneBridge["writeCacheFile"];
+  shareFiles?: PhoneBridge["shareFiles"];
+}
+
+/**
+ * A bridge for tests: events are fired by hand. Files are kept in memory under
+ * "cache://{name}" and every share is recorded; either may be replaced to fail or answer late.
+ */
+export function fakeBridge(native = false, fileOperations: FakeFileOperations = {}) {
   const listeners = {
     state: new Set<(isActive: boolean) => void>(),
     resume: new Set<() => void>(),
@@ -70,6 +86,8 @@ export function fakeBridge(native = false) {
       return () => set.delete(listener);
     };
   const calls = { minimize: 0 };
+  const files = new Map<string, string>();
+  const shares: { files: string[]; dialogTitle: string }[] = [];
   const bridge: PhoneBridge = {
     isNative: () => native,
     onAppStateChange: native ? add(listeners.state) : none,
@@ -79,10 +97,23 @@ export function fakeBridge(native = false) {
       calls.minimize++;
     },
     buildNumber: async () => (native ? 2 : null),
+    writeCacheFile:
+      fileOperations.writeCacheFile ??
+      (async (name, text) => {
+        files.set(name, text);
+        return `cache://${name}`;
+      }),
+    shareFiles:
+      fileOperations.shareFiles ??
+      (async (list, dialogTitle) => {
+        shares.push({ files: [...list], dialogTitle });
+      }),
   };
   return {
     bridge,
     calls,
+    files,
+    shares,
     fireAppState: (isActive: boolean) => {
       for (const l of listeners.state) l(isActive);
     },

@@ -1,4 +1,5 @@
 import { capacitorBridge, type PhoneBridge } from "./bridge.ts";
+import type { FileDownload } from "./download.ts";
 import { fetchHttp, type HttpClient } from "./http.ts";
 import { randomUint32, randomUUID } from "./random.ts";
 import { deviceSettings, type SettingsStore } from "./settings.ts";
@@ -11,6 +12,8 @@ export interface Platform {
   time: typeof platformTime;
   settings: SettingsStore;
   bridge: PhoneBridge;
+  /** The browser's file download; on the phone files go to the share sheet instead. */
+  download: FileDownload;
   wakeLock: ScreenWakeLock;
   http: HttpClient;
   visibility: PageVisibility;
@@ -27,6 +30,11 @@ export const browserPlatform: Platform = {
   time: platformTime,
   settings: deviceSettings,
   bridge: capacitorBridge,
+  // Loaded on first use, as only an export needs it.
+  download: {
+    offer: (text, name, mediaType) =>
+      import("./download.ts").then((m) => m.browserDownload.offer(text, name, mediaType)),
+  },
   wakeLock: keepAwakeLock,
   http: fetchHttp,
   visibility: documentVisibility,
