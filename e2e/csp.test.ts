@@ -43,6 +43,44 @@ async function runRound(page: Page, how: "touch" | "mouse") {
   await expect(pageTitle(page, "测量结果")).toBeVisible();
 }
 
+/** A round stopped at once with 结束本轮, ending on its result. */
+async function runShortRound(page: Page, how: "touch" | "mouse") {
+  if (how === "touch") await startButton(page).tap();
+  else await startButton(page).click();
+  await expect(field(page)).toBeVisible();
+  await page.getByRole("button", { name: "结束本轮" }).click();
+  await expect(pageTitle(page, "测量结果")).toBeVisible();
+}
+
+/**
+ * The round goes to the trash and back, by way of the confirmation dialog and its scroll lock.
+ * Run on the real clock: a dialog does not finish leaving once the test clock has jumped ahead.
+ */
+async function trashAndRestore(page: Page) {
+  await tab(page, "记录").click();
+  await page.getByRole("button", { name: "批量管理" }).click();
+  await page.locator(".records-list > li").getByRole("checkbox").click();
+  await page.getByRole("button", { name: "移入回收站" }).click();
+  await page
+    .getByRole("tablist", { name: "记录范围" })
+    .getByRole("tab", { name: "回收站" })
+    .click();
+  await page.getByRole("button", { name: "批量管理" }).click();
+  await page.locator(".records-list > li").getByRole("checkbox").click();
+  await page.getByRole("button", { name: "永久删除" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "取消" }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole("button", { name: "恢复" }).click();
+  await page
+    .getByRole("tablist", { name: "记录范围" })
+    .getByRole("tab", { name: "记录", exact: true })
+    .click();
+  await page.getByRole("button", { name: /^查看/ }).click();
+  await expect(pageTitle(page, "测量结果")).toBeVisible();
+}
+
 /** Every page of the frame, the life log through the settings, and a manual update check. */
 async function visitEveryPage(page: Page) {
   await tab(page, "记录").click();
@@ -113,6 +151,18 @@ test("a round, every page and the update check run in the browser build with no 
   expect(violations).toEqual([]);
 });
 
+test("the records' dialog runs in the browser build with no policy violation", async ({
+  page,
+  hasTouch,
+}) => {
+  const violations = await watchPolicy(page);
+  await page.goto("/");
+  await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+  await runShortRound(page, hasTouch ? "touch" : "mouse");
+  await trashAndRestore(page);
+  expect(violations).toEqual([]);
+});
+
 test.describe("in the phone's shell", () => {
   test.skip(({ hasTouch }) => !hasTouch, "the phone's shell runs in the phone project");
 
@@ -151,6 +201,15 @@ test.describe("in the phone's shell", () => {
     await runRound(page, "touch");
     await page.clock.resume();
     await visitEveryPage(page);
+    expect(violations).toEqual([]);
+  });
+
+  test("the records' dialog runs in the shell with no policy violation", async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await openInPhoneShell(page);
+    await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+    await runShortRound(page, "touch");
+    await trashAndRestore(page);
     expect(violations).toEqual([]);
   });
 });
