@@ -48,7 +48,7 @@ function mount(records: readonly SessionRecord[] = list) {
   const { download, offers } = fakeDownload();
   frames = [];
   const platform = {
-    time: { wallNow: () => NOW, requestFrame },
+    time: { wallNow: () => NOW, requestFrame, monotonic: { now: () => 0 } },
     bridge: fakeBridge(false).bridge,
     download,
   };

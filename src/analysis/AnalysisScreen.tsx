@@ -26,7 +26,7 @@ import {
   VIEW_OPTIONS,
 } from "./analysisOptions.ts";
 import type { ChartInputs } from "./charts/chartInputs.ts";
-import { createFramePacer } from "./charts/framePacer.ts";
+import { createFramePacer, type PacerClock } from "./charts/framePacer.ts";
 import { FramePacerContext } from "./charts/useFollowed.ts";
 import { MetricTiles } from "./MetricTiles.tsx";
 import type { Brush } from "./rowFilters.ts";
@@ -46,7 +46,10 @@ export interface AnalysisScreenProps {
 }
 
 export interface AnalysisPlatform extends ExportPlatform {
-  time: ExportPlatform["time"] & { requestFrame(callback: () => void): () => void };
+  time: ExportPlatform["time"] & {
+    requestFrame: PacerClock["requestFrame"];
+    monotonic: { now(): number };
+  };
 }
 
 /** Rounds compared across time: filters, the selected round, and the charts of one view. */
@@ -64,7 +67,12 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
   const [selectedId, setSelectedId] = useState("");
   const [caffeine, setCaffeine] = useState<CaffeineFilter>("all");
 
-  const [pacer] = useState(() => createFramePacer(platform.time.requestFrame));
+  const [pacer] = useState(() =>
+    createFramePacer({
+      requestFrame: platform.time.requestFrame,
+      now: platform.time.monotonic.now,
+    }),
+  );
   const data = useAnalysisRows(
     records,
     { version, key, period, brush, caffeine, selected: selectedId },

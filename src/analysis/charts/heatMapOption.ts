@@ -1,6 +1,7 @@
 import { heatMapSeries } from "../../charts/builders.ts";
 import type { PlotOption } from "../../charts/types.ts";
 import type { HeatMap } from "./heatMapCells.ts";
+import { IN_CHUNKS } from "./inChunks.ts";
 
 /** The colour scale's stops, light to dark. */
 export const HEAT_STOPS = ["#dce6ee", "#7198b2", "#224964"] as const;
@@ -30,6 +31,6 @@ export function heatMapOption(map: HeatMap, reversed: boolean): PlotOption {
       dimension: 2,
       inRange: { color: colors },
     },
-    series: [heatMapSeries("热图", map.cells, { itemStyle: { borderWidth: 1 } })],
+    series: [heatMapSeries("热图", map.cells, IN_CHUNKS)],
   };
 }
