@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { makeFixture } from "../src/store/testing/fixture.ts";
-import { openWithFixture } from "./analysisSeed.ts";
+import { openWithFixture, recentFixture } from "./analysisSeed.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
 // About a hundred days of one user's rounds, by touch and, now and then, by mouse.
-const fixture = makeFixture(23, { sessions: 300, firstDay: "2025-09-01" });
+const fixture = recentFixture(makeFixture(23, { sessions: 300, firstDay: "2025-09-01" }));
 
 async function openAnalysis(page: Page) {
   await openWithFixture(page, fixture);
@@ -168,11 +168,14 @@ test("hovering a point selects its round, and a tap opens its result", async ({
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   if (!isMobile) {
     await page.mouse.move(at.x, at.y);
+    await expect(footerTime(page)).not.toHaveText(newest as string);
+    // The chart is drawn again for its new selection; the next move shows the tip again.
+    await page.mouse.move(at.x + 1, at.y);
     const tooltip = practice.locator(".chart-plot__tooltip");
-    await expect(tooltip).toContainText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/);
-    const [date] = (await tooltip.innerText()).split("\n");
+    const stamp = /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/;
+    await expect(tooltip).toContainText(stamp);
+    const [date] = (await tooltip.innerText()).match(stamp) ?? [];
     await expect(footerTime(page)).toHaveText(date as string);
-    expect(date).not.toBe(newest);
     await page.mouse.click(at.x, at.y);
   } else {
     await page.touchscreen.tap(at.x, at.y);

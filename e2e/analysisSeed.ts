@@ -2,13 +2,36 @@ import { expect, type Page } from "@playwright/test";
 import type { Fixture } from "../src/store/testing/fixture.ts";
 import { startButton } from "./roundDriver.ts";
 
+const DAY_MS = 86_400_000;
+const shiftText = (text: string, by: number) => new Date(Date.parse(text) + by).toISOString();
+
 /**
- * Opens the app with the device clock at the fixture's "now", lets it create its database,
- * writes the fixture's rows straight into it (as the app would have stored them) and opens the
- * app again, so that it reads them at start-up.
+ * The fixture moved by whole days so that its "now" falls within the day before the real time:
+ * its rounds keep their local hours, and the app's periods, measured back from the real clock,
+ * reach its last days. (Faking the page's clock would also stop the interface's animations.)
+ */
+export function recentFixture(fixture: Fixture, now = Date.now()): Fixture {
+  const by = Math.floor((now - fixture.now) / DAY_MS) * DAY_MS;
+  return {
+    ...fixture,
+    sessions: fixture.sessions.map((s) => ({ ...s, started: shiftText(s.started, by) })),
+    ends: fixture.ends.map((end) => ({ ...end, at: shiftText(end.at, by) })),
+    trash: fixture.trash.map((mark) => ({ ...mark, at: shiftText(mark.at, by) })),
+    sleep: fixture.sleep.map((entry) => ({
+      ...entry,
+      asleep: entry.asleep === null ? null : entry.asleep + by,
+      woke: entry.woke === null ? null : entry.woke + by,
+    })),
+    caffeine: fixture.caffeine.map((entry) => ({ ...entry, at: entry.at + by })),
+    now: fixture.now + by,
+  };
+}
+
+/**
+ * Opens the app, lets it create its database, writes the fixture's rows straight into it (as
+ * the app would have stored them) and opens the app again, so that it reads them at start-up.
  */
 export async function openWithFixture(page: Page, fixture: Fixture, url = "/") {
-  await page.clock.install({ time: fixture.now });
   await page.goto(url);
   await expect(startButton(page)).toBeEnabled();
   await page.evaluate(async (rows) => {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { openWithFixture } from "../../e2e/analysisSeed.ts";
+import { openWithFixture, recentFixture } from "../../e2e/analysisSeed.ts";
 import { serveBuild } from "../serveBuild.ts";
 import { frameRate, scriptPerFrame, type TraceEvent } from "../slider/traceFrames.ts";
 import { eligibleFixture } from "./benchFixture.ts";
@@ -54,7 +54,7 @@ test(`scripted drags of the analysis brush over ${ROUNDS} eligible rounds`, asyn
   const cdp = await page.context().newCDPSession(page);
   const lines: string[] = [];
   try {
-    await openWithFixture(page, eligibleFixture(ROUNDS), server.url);
+    await openWithFixture(page, recentFixture(eligibleFixture(ROUNDS)), server.url);
     await page.getByRole("tab", { name: "分析" }).first().click();
     await page.getByRole("button", { name: "筛选与参考" }).click();
     for (const layout of LAYOUTS) {
