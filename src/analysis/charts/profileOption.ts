@@ -26,6 +26,7 @@ export function profileOption(
     xAxis: valueAxis(base === "local" ? "当地小时" : "起床后小时", {
       min: 0,
       max: 23,
+      interval: 3,
       scale: false,
     }),
     yAxis: valueAxis(unit),
