@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { Plot } from "../../charts/Plot.tsx";
 import { Card } from "../../kit/Card.tsx";
 import type { ChartInputs, DrawnInput } from "./chartInputs.ts";
@@ -15,12 +15,6 @@ export function HeatMapChart(props: { inputs: ChartInputs }) {
   const map = useMemo(() => heatMapCells(rows, metric, normalized), [rows, metric, normalized]);
   const reversed = !normalized && metric !== "speed";
   const option = useMemo(() => heatMapOption(map, reversed), [map, reversed]);
-  const box = useRef<HTMLDivElement>(null);
-  const dates = map.dates.length;
-  // A long period scrolls inside the box; it opens at the hour axis, under the earliest dates.
-  useLayoutEffect(() => {
-    if (box.current && dates > 0) box.current.scrollTop = box.current.scrollHeight;
-  }, [dates]);
   return (
     <Card
       className="analysis-chart"
@@ -29,8 +23,8 @@ export function HeatMapChart(props: { inputs: ChartInputs }) {
     >
       <div ref={ref}>
         {map.cells.length > 0 ? (
-          <div ref={box} className="analysis-heatmap">
-            <Plot label="日期与小时热图" option={option} height={heatMapHeight(dates)} />
+          <div className="analysis-heatmap">
+            <Plot label="日期与小时热图" option={option} height={heatMapHeight(map.dates.length)} />
           </div>
         ) : (
           <p className="analysis-chart__empty">没有可用数值。</p>

@@ -22,7 +22,15 @@ export function heatMapOption(map: HeatMap, reversed: boolean): PlotOption {
   return {
     grid: { left: 84, right: 12, top: 15, bottom: 35 },
     xAxis: { type: "category", data: HOURS, splitArea: { show: false } },
-    yAxis: { type: "category", data: map.dates, splitArea: { show: false } },
+    // One date every 16 px never overlaps: no label needs hiding, which spares a long period
+    // the overlap search over hundreds of labels at every rebuild.
+    yAxis: {
+      type: "category",
+      data: map.dates,
+      splitArea: { show: false },
+      axisLabel: { interval: 0, hideOverlap: false },
+      axisTick: { show: false },
+    },
     visualMap: {
       type: "continuous",
       show: false,
