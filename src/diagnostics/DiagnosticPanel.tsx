@@ -1,6 +1,10 @@
-import { Card } from "../kit/Card.tsx";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import type { DiagnosticTab } from "./diagnosticTabs.ts";
+import { DistributionPanel } from "./panels/DistributionPanel.tsx";
+import { DriftPanel } from "./panels/DriftPanel.tsx";
+import { ErrorsPanel } from "./panels/ErrorsPanel.tsx";
+import { TimelinePanel } from "./panels/TimelinePanel.tsx";
+import { WaitPanel } from "./panels/WaitPanel.tsx";
 
 export interface DiagnosticPanelProps {
   tab: DiagnosticTab;
@@ -8,15 +12,18 @@ export interface DiagnosticPanelProps {
   pool: readonly SessionRecord[];
 }
 
-const TITLES: Record<DiagnosticTab, string> = {
-  seq: "试次时间线",
-  dist: "反应时分布",
-  wait: "等待时长效应",
-  drift: "轮内变化",
-  errors: "错误构成",
-};
-
 /** The panel of one tab. */
-export function DiagnosticPanel({ tab }: DiagnosticPanelProps) {
-  return <Card title={TITLES[tab]} />;
+export function DiagnosticPanel({ tab, r, pool }: DiagnosticPanelProps) {
+  switch (tab) {
+    case "seq":
+      return <TimelinePanel r={r} />;
+    case "dist":
+      return <DistributionPanel r={r} pool={pool} />;
+    case "wait":
+      return <WaitPanel r={r} />;
+    case "drift":
+      return <DriftPanel r={r} />;
+    case "errors":
+      return <ErrorsPanel r={r} />;
+  }
 }
