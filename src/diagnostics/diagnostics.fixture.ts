@@ -91,7 +91,8 @@ export function fullSpecs(): TrialSpec[] {
   });
 }
 
-export const fullRound = (fields: Partial<SessionRecord> = {}) => roundOf(fullSpecs(), fields);
+export const fullRound = (fields: Partial<SessionRecord> = {}) =>
+  roundOf(fullSpecs(), { id: "full", ...fields });
 
 /** The first ten trials of the full round, stopped by hand during the wait of the eleventh. */
 export function interruptedRound(): SessionRecord {
@@ -109,12 +110,15 @@ export function interruptedRound(): SessionRecord {
     onset: null,
     taps: [start + 400],
   };
-  return roundOf(specs, { reason: "manual", partial });
+  return roundOf(specs, { id: "interrupted", reason: "manual", partial });
 }
 
 /** A whole round on plan 7 in which no tap ever came. */
 export const untappedRound = () =>
-  roundOf(generatePlan(7).map(({ stimulus, wait }) => ({ stimulus, wait })));
+  roundOf(
+    generatePlan(7).map(({ stimulus, wait }) => ({ stimulus, wait })),
+    { id: "untapped" },
+  );
 
 /** `count` earlier rounds with valid reactions around `center` ms. */
 export function poolOf(count: number, center = 330): SessionRecord[] {
@@ -124,4 +128,11 @@ export function poolOf(count: number, center = 330): SessionRecord[] {
       { id: `earlier-${i}`, started: new Date(Date.UTC(2024, 4, 9, 8, i)).toISOString() },
     ),
   );
+}
+
+/** Trial `index` of a round, which the test knows to be there. */
+export function trialAt(r: SessionRecord, index: number): ScoredTrial {
+  const trial = r.trials[index];
+  if (!trial) throw new Error(`no trial ${index}`);
+  return trial;
 }
