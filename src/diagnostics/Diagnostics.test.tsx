@@ -63,6 +63,10 @@ describe("Diagnostics", () => {
     await user.click(screen.getByRole("button", { name: "累积分布" }));
     expect(charts()).toEqual(["等轮权重累积分布"]);
     expect(seriesNames("等轮权重累积分布")).toEqual(["本轮", "历史"]);
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
+      "本轮",
+      "历史",
+    ]);
 
     await user.click(tab("等待"));
     expect(heading()).toBe("等待时长效应");
@@ -138,6 +142,7 @@ describe("Diagnostics", () => {
     await user.click(tab("分布"));
     await user.click(screen.getByRole("button", { name: "累积分布" }));
     expect(seriesNames("等轮权重累积分布")).toEqual(["本轮"]);
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["本轮"]);
     for (const [name, chart] of [
       ["试次", "逐试次反应时"],
       ["等待", "实际等待与反应时"],

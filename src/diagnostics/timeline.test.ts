@@ -79,11 +79,15 @@ describe("the timeline's charts", () => {
       "误按",
       undefined,
     ]);
-    // Without any reaction the RT axis still runs from the anticipation limit to the lapse line.
-    expect(reactionBottom({ min: Number.POSITIVE_INFINITY })).toBe(100);
-    expect(reactionTop({ max: Number.NEGATIVE_INFINITY })).toBe(500);
-    expect(reactionBottom({ min: 276 })).toBe(200);
-    expect(reactionTop({ max: 612 })).toBe(700);
-    expect(reactionTop({ max: 420 })).toBe(500);
+    // Without any reaction the RT axis runs from the anticipation limit past the lapse line.
+    expect(reactionBottom({ min: Number.NaN, max: Number.NaN })).toBe(100);
+    expect(reactionTop({ min: Number.NaN, max: Number.NaN })).toBe(600);
+    // Otherwise it is fitted to the data, stretched to the lapse line where they do not reach it.
+    expect([reactionBottom({ min: 276, max: 612 }), reactionTop({ min: 276, max: 612 })]).toEqual([
+      null,
+      null,
+    ]);
+    expect(reactionTop({ min: 276, max: 420 })).toBe(600);
+    expect(reactionBottom({ min: 520, max: 700 })).toBe(400);
   });
 });

@@ -50,15 +50,20 @@ export function timelineData(r: SessionRecord): TimelineData {
 const timeAxis = (end: number) =>
   valueAxis("经过时间 (s)", { min: 0, max: end, axisLabel: { showMaxLabel: false } });
 
+type Extent = { min: number; max: number };
+
 /**
- * The RT axis spans the data in whole 100 ms and always reaches the lapse line, so that the line
- * shows also in a round without reactions (from the anticipation limit up to it).
+ * The RT axis is fitted to the data as usual, but always holds the lapse line inside it, with
+ * room for its label: up to 100 ms past the line when no RT reaches it, down to 100 ms below it
+ * when every RT lies above it, and from the anticipation limit in a round without reactions.
+ * A null end is left to the fitting.
  */
-export const reactionTop = ({ max }: { max: number }) =>
-  Math.ceil(Math.max(Number.isFinite(max) ? max : 0, PROTOCOL.lapse) / 100) * 100;
-export const reactionBottom = ({ min }: { min: number }) =>
-  Math.floor(Math.min(Number.isFinite(min) ? min : PROTOCOL.anticipation, PROTOCOL.lapse) / 100) *
-  100;
+export const reactionTop = ({ max }: Extent): number | null =>
+  Number.isFinite(max) && max > PROTOCOL.lapse ? null : PROTOCOL.lapse + 100;
+export const reactionBottom = ({ min }: Extent): number | null => {
+  if (!Number.isFinite(min)) return PROTOCOL.anticipation;
+  return min > PROTOCOL.lapse ? PROTOCOL.lapse - 100 : null;
+};
 
 /**
  * The event track's left margin holds its row names; the chart above keeps the same one, so that
@@ -72,7 +77,10 @@ export function reactionOption(data: TimelineData): PlotOption {
   return {
     grid: REACTION_MARGINS,
     xAxis: timeAxis(data.end),
-    yAxis: valueAxis("RT (ms)", { min: reactionBottom, max: reactionTop }),
+    yAxis: valueAxis("RT (ms)", {
+      min: reactionBottom as (extent: Extent) => number,
+      max: reactionTop as (extent: Extent) => number,
+    }),
     series: [
       scatterSeries("命中", data.hits, { color: SERIES_BLUE }),
       scatterSeries("误按", data.commissions, { color: SERIES_RED }),

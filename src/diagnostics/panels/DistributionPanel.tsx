@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from "react";
-import { Plot } from "../../charts/index.ts";
+import { Plot, SERIES_BLUE, SERIES_ORANGE } from "../../charts/index.ts";
 import { Card } from "../../kit/Card.tsx";
 import { SegmentedControl } from "../../kit/SegmentedControl.tsx";
 import { validRts } from "../../measures/diagnosticTrials.ts";
@@ -13,11 +13,15 @@ import {
   histogramPeriod,
   percentOneDecimal,
 } from "../histogram.ts";
+import { ChartKey } from "./ChartKey.tsx";
 import { ChartMessage } from "./ChartMessage.tsx";
 
 type View = "histogram" | "ecdf";
 
 const A = PROTOCOL.anticipation;
+
+const ROUND_KEY = { label: "本轮", color: SERIES_BLUE };
+const HISTORY_KEY = { label: "历史", color: SERIES_ORANGE, dashed: true };
 
 const VIEWS = [
   { value: "histogram", label: "直方图" },
@@ -42,14 +46,21 @@ export function DistributionPanel({
     }),
     [rts, r.features, w],
   );
-  const ecdf = useMemo(
-    () => (view === "ecdf" ? ecdfOption(roundEcdf(rts, A), historyEcdf(pool, A), A, w) : null),
-    [view, rts, pool, w],
-  );
+  const ecdf = useMemo(() => {
+    if (view !== "ecdf") return null;
+    const history = historyEcdf(pool, A);
+    return { option: ecdfOption(roundEcdf(rts, A), history, A, w), history: history !== null };
+  }, [view, rts, pool, w]);
 
   let chart: ReactNode;
   if (rts.length === 0) chart = <ChartMessage text="无有效 Go 反应。" />;
-  else if (ecdf) chart = <Plot label="等轮权重累积分布" option={ecdf} />;
+  else if (ecdf)
+    chart = (
+      <div className="diagnostics-panel__charts">
+        <Plot label="等轮权重累积分布" option={ecdf.option} />
+        <ChartKey entries={ecdf.history ? [ROUND_KEY, HISTORY_KEY] : [ROUND_KEY]} />
+      </div>
+    );
   else
     chart = (
       <AnimatedBarChart
