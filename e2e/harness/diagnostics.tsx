@@ -15,7 +15,7 @@ import { createConnection, DB_NAME } from "../../src/store/database.ts";
 import { createRecordStore } from "../../src/store/recordStore.ts";
 import type { SessionRecord } from "../../src/store/sessionRecord.ts";
 import { makeFixture } from "../../src/store/testing/fixture.ts";
-import { writeFixture } from "../../src/store/testing/writeFixture.ts";
+import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
 import "../../src/kit/fonts.ts";
 import "../../src/kit/theme.css";
 
@@ -42,7 +42,7 @@ async function loadFixture(): Promise<SessionRecord[]> {
   await deleteDatabase();
   const openDatabase = createConnection(() => indexedDB);
   const fixture = makeFixture(11, { sessions: 160 });
-  await writeFixture(openDatabase, fixture);
+  await bulkWriteFixture(openDatabase, fixture);
   const store = createRecordStore({
     openDatabase,
     randomUUID: () => crypto.randomUUID(),
