@@ -1,5 +1,6 @@
 /** Small rounds for the diagnostics' tests, scored and summarised as the loader does it. */
 import { roundFeatures } from "../measures/features.ts";
+import { record } from "../measures/metrics.fixture.ts";
 import { generatePlan } from "../protocol/plan.ts";
 import { PROTOCOL, type Stimulus, type TrialPlan, waitBin } from "../protocol/protocol.ts";
 import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
@@ -46,27 +47,8 @@ export function roundOf(
   specs: readonly TrialSpec[],
   fields: Partial<SessionRecord> = {},
 ): SessionRecord {
-  const window = fields.window ?? PROTOCOL.window;
-  const trials = trialsOf(specs, window);
-  return {
-    id: "round",
-    version: PROTOCOL.version,
-    device: "device-1",
-    input: "touch",
-    started: "2024-05-10T08:00:00.000Z",
-    timezoneOffset: -480,
-    seed: 7,
-    planned: PROTOCOL.trials,
-    window,
-    sleep: { mainWake: null, mainMinutes: null, napCount: 0, napMinutes: 0 },
-    caffeine: null,
-    trashed: false,
-    trials,
-    features: roundFeatures(trials),
-    reason: "completed",
-    ended: "2024-05-10T08:02:00.000Z",
-    ...fields,
-  };
+  const trials = trialsOf(specs, fields.window ?? PROTOCOL.window);
+  return record({ seed: 7, trials, features: roundFeatures(trials), ...fields });
 }
 
 /** The reaction times of the go trials of the full round, in order. */
