@@ -10,6 +10,7 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const LifeLogScreen = lazy(() => import("../screens/life/LifeLogScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
@@ -62,6 +63,14 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
         </Suspense>
       );
     case "life":
-      return <PageTitle title="生活记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <LifeLogScreen
+            store={root.lifeLog}
+            back={() => root.go({ page: route.from })}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
   }
 }
