@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { SleepEntry } from "../../measures/types.ts";
 import type { RecordStore } from "../../store/recordStore.ts";
@@ -290,6 +291,21 @@ describe("LifeLogScreen", () => {
     expect(button("记录主睡眠")).toHaveProperty("disabled", true);
     expect(screen.queryByRole("list")).toBeNull();
     expect(screen.queryByText("尚无主睡眠记录")).toBeNull();
+  });
+
+  it("lets only the latest read speak when the screen is set up twice", async () => {
+    const { store: stored } = testStore({ now: NOW });
+    const store = { ...stored };
+    vi.spyOn(store, "listSleep").mockRejectedValueOnce(new Error("x"));
+    // A strict tree sets the screen up twice: the first read fails, the second one stands.
+    render(
+      <StrictMode>
+        <LifeLogScreen store={store} back={() => {}} refresh={async () => {}} />
+      </StrictMode>,
+    );
+    await loaded(0);
+    expect(store.listSleep).toHaveBeenCalledTimes(2);
+    expect(status()).toBeUndefined();
   });
 
   it("holds a late save busy: one save, and the dialog stays until it answers", async () => {

@@ -42,8 +42,17 @@ export function useLifeLog(store: LifeLogStore, refresh: () => Promise<void>) {
 
   const load = useCallback(async () => {
     const read = ++readCount.current;
-    const [sleep, caffeine] = await Promise.all([store.listSleep(), store.listCaffeine()]);
-    if (read !== readCount.current) return;
+    const latest = () => read === readCount.current;
+    let sleep: SleepEntry[];
+    let caffeine: CaffeineEntry[];
+    try {
+      [sleep, caffeine] = await Promise.all([store.listSleep(), store.listCaffeine()]);
+    } catch (error) {
+      // A later read answers for itself, failure or not.
+      if (latest()) throw error;
+      return;
+    }
+    if (!latest()) return;
     setLists({ sleep, caffeine });
     setLoaded(true);
   }, [store]);
