@@ -3,6 +3,7 @@ import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import type { AppRoot } from "./useAppRoot.ts";
 
 export const LOADING_TEXT = "正在读取本机记录…";
@@ -10,9 +11,21 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const SettingsScreen = lazy(() =>
+  import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
+);
+const LifeLogScreen = lazy(() => import("../screens/life/LifeLogScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
-export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
+export function PageContent({
+  root,
+  coarsePointer,
+  updates,
+}: {
+  root: AppRoot;
+  coarsePointer(): boolean;
+  updates: UpdateChecker;
+}) {
   const { route } = root;
   switch (route.page) {
     case "home":
@@ -24,7 +37,14 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
         />
       );
     case "settings":
-      return <PageTitle title="设置" />;
+      return (
+        <Suspense fallback={<PageTitle title="设置" />}>
+          <SettingsScreen
+            updates={updates}
+            life={() => root.go({ page: "life", from: "settings" })}
+          />
+        </Suspense>
+      );
     case "trial":
       return null;
   }
@@ -62,6 +82,14 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
         </Suspense>
       );
     case "life":
-      return <PageTitle title="生活记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <LifeLogScreen
+            store={root.lifeLog}
+            back={() => root.go({ page: route.from })}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
   }
 }

@@ -56,7 +56,7 @@ function useWide(ref: RefObject<HTMLElement | null>): boolean {
 
 export function AppFrame({ tab, pageKey, open, settings, children }: AppFrameProps) {
   const frameRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const wide = useWide(frameRef);
   const [theme, setTheme] = useState<Theme>(documentTheme);
   const icons = useRef<Partial<Record<TabId, IconHandle | null>>>({});
@@ -72,9 +72,10 @@ export function AppFrame({ tab, pageKey, open, settings, children }: AppFramePro
     icons.current[tab]?.start();
   }, [tab]);
 
+  // The panel around the page is what scrolls.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page starts at its top
   useLayoutEffect(() => {
-    contentRef.current?.scrollTo(0, 0);
+    pageRef.current?.parentElement?.scrollTo(0, 0);
   }, [pageKey]);
 
   const switchTheme = (next: Theme) => {
@@ -101,11 +102,7 @@ export function AppFrame({ tab, pageKey, open, settings, children }: AppFramePro
         activationMode="manual"
         className="frame-tabs"
       >
-        {wide ? (
-          <aside className="frame-rail">{brand}</aside>
-        ) : (
-          <header className="frame-top">{brand}</header>
-        )}
+        <header className={wide ? "frame-rail" : "frame-top"}>{brand}</header>
         <nav className="frame-nav" aria-label="主导航">
           <TabList label="工作区" stretch>
             {TABS.map(({ id, label, Icon }) => (
@@ -121,11 +118,14 @@ export function AppFrame({ tab, pageKey, open, settings, children }: AppFramePro
             ))}
           </TabList>
         </nav>
-        <TabPanel value={tab} forceMount className="frame-content-panel">
-          <div className="frame-content" ref={contentRef}>
-            <div className="frame-page">{children}</div>
-          </div>
-        </TabPanel>
+        <main className="frame-content">
+          {/* The panel scrolls, so that as a keyboard stop it scrolls the page with the arrow keys. */}
+          <TabPanel value={tab} forceMount className="frame-content-panel">
+            <div className="frame-page" data-page={pageKey} ref={pageRef}>
+              {children}
+            </div>
+          </TabPanel>
+        </main>
       </Tabs>
     </div>
   );
