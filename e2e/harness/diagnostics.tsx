@@ -14,8 +14,8 @@ import { scoreTrial } from "../../src/protocol/scoring.ts";
 import { createConnection, DB_NAME } from "../../src/store/database.ts";
 import { createRecordStore } from "../../src/store/recordStore.ts";
 import type { SessionRecord } from "../../src/store/sessionRecord.ts";
-import { makeFixture } from "../../src/store/testing/fixture.ts";
 import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
+import { makeFixture } from "../../src/store/testing/fixture.ts";
 import "../../src/kit/fonts.ts";
 import "../../src/kit/theme.css";
 
