@@ -39,17 +39,25 @@ const seriesNames = (chart: string) =>
   ((drawn.get(chart)?.series ?? []) as { name?: string }[]).map((s) => s.name);
 
 describe("Diagnostics", () => {
-  it("starts at the trial timeline and replaces the panel with each tab", async () => {
+  /** The section of the full round with a pool of 20, on the given tab. */
+  async function openAt(name: string) {
     const user = userEvent.setup();
     render(<Diagnostics r={fullRound()} pool={poolOf(20)} />);
-    expect(chosen()).toEqual(["试次"]);
+    if (name !== "试次") await user.click(tab(name));
+    expect(chosen()).toEqual([name]);
+    return user;
+  }
+
+  it("starts at the trial timeline", async () => {
+    await openAt("试次");
     expect(heading()).toBe("试次时间线");
     expect(charts()).toEqual(["逐试次反应时", "非 RT 事件轨道"]);
     expect(seriesNames("逐试次反应时")).toEqual(["命中", "误按", undefined]);
     expect(seriesNames("非 RT 事件轨道")).toEqual(["事件"]);
+  });
 
-    await user.click(tab("分布"));
-    expect(chosen()).toEqual(["分布"]);
+  it("shows the histogram first and the ECDF against the history on request", async () => {
+    const user = await openAt("分布");
     expect(heading()).toBe("反应时分布");
     expect(screen.getByRole("group", { name: "分布图形" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "直方图" }).getAttribute("aria-pressed")).toBe(
@@ -67,21 +75,27 @@ describe("Diagnostics", () => {
       "本轮",
       "历史",
     ]);
+  });
 
-    await user.click(tab("等待"));
+  it("shows the wait-time effect", async () => {
+    await openAt("等待");
     expect(heading()).toBe("等待时长效应");
     expect(screen.getByText(/^实际等待与 RT 的 Spearman ρ：-?\d\.\d\d$/)).toBeTruthy();
     expect(charts()).toEqual(["实际等待与反应时", "各等待区间误按率"]);
     expect(seriesNames("实际等待与反应时")).toEqual(["试次", "区间中位"]);
+  });
 
-    await user.click(tab("轮内"));
+  it("shows the drift within the round", async () => {
+    await openAt("轮内");
     expect(heading()).toBe("轮内变化");
     expect(
       screen.getByText(/^稳健斜率 -?\d+\.\d\d ms\/s，前后半程中位 RT 变化 -?\d+\.\d%。$/),
     ).toBeTruthy();
     expect(seriesNames("轮内反应时与 Theil–Sen 趋势")).toEqual(["有效反应", "Theil–Sen"]);
+  });
 
-    await user.click(tab("错误"));
+  it("shows the error composition as a chart and a table", async () => {
+    await openAt("错误");
     expect(heading()).toBe("错误构成");
     expect(screen.getByText("横线是 Wilson 95% 区间。样本越少，比例的不确定性越大。")).toBeTruthy();
     expect(charts()).toEqual(["三类错误与置信区间"]);
