@@ -7,7 +7,7 @@ import { validRts } from "../measures/diagnosticTrials.ts";
 import type { RoundFeatures } from "../measures/types.ts";
 import { PROTOCOL } from "../protocol/protocol.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
-import { PERCENT_RANGE } from "./percentAxis.ts";
+import { PERCENT_RANGE } from "./axisRanges.ts";
 
 /** A staircase ECDF from (anticipation, 0) through each round's RTs, every round weighted equally. */
 function ecdfFrom(lists: readonly (readonly number[])[], anticipation: number): PlotPoint[] {

@@ -63,15 +63,22 @@ describe("driftData", () => {
       const data = driftData(r);
       expect(data.trend).toBeNull();
       expect(driftDescription(data)).toBe("稳健斜率 — ms/s，前后半程中位 RT 变化 —%。");
-      expect(seriesOf(driftOption(data)).map((s) => s.name)).toEqual(["有效反应"]);
+      expect(seriesOf(driftOption(data, 1000)).map((s) => s.name)).toEqual(["有效反应"]);
     }
   });
 });
 
 describe("driftOption", () => {
+  it("keeps the round's time and the response window in round steps without a valid reaction", () => {
+    const option = driftOption(driftData(untappedRound()), 1000);
+    expect(option.xAxis).toMatchObject({ min: 0, max: 120, interval: 30 });
+    expect(option.yAxis).toMatchObject({ min: 0, max: 1200, interval: 300 });
+    expect(driftOption(driftData(fullRound()), 1000).xAxis).not.toHaveProperty("max");
+  });
+
   it("draws the valid reactions and the Theil–Sen line through their times", () => {
     const data = driftData(fullRound());
-    const [points, line] = seriesOf(driftOption(data));
+    const [points, line] = seriesOf(driftOption(data, 1000));
     expect(points?.name).toBe("有效反应");
     expect(points?.data).toHaveLength(22);
     expect(line).toMatchObject({ name: "Theil–Sen", color: "#a36839" });

@@ -11,6 +11,7 @@ import { type Point, type Trend, theilSen } from "../measures/diagnosticStats.ts
 import { median } from "../measures/statistics.ts";
 import type { ScoredTrial } from "../protocol/scoring.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
+import { emptyScale } from "./axisRanges.ts";
 import { isNumber, trialTime, trialTip } from "./trialTip.ts";
 
 export interface DriftData {
@@ -66,10 +67,10 @@ export function driftDescription({ trend, change }: DriftData): string {
   return `稳健斜率 ${formatNumber(trend?.slope, 2)} ms/s，前后半程中位 RT 变化 ${formatNumber(change, 1)}%。`;
 }
 
-export function driftOption({ points, trend }: DriftData): PlotOption {
+export function driftOption({ points, trend, half }: DriftData, window: number): PlotOption {
   return {
-    xAxis: valueAxis("经过时间 (s)"),
-    yAxis: valueAxis("RT (ms)"),
+    xAxis: valueAxis("经过时间 (s)", points.length > 0 ? undefined : emptyScale(2 * half)),
+    yAxis: valueAxis("RT (ms)", points.length > 0 ? undefined : emptyScale(window)),
     series: [
       scatterSeries(
         "有效反应",

@@ -2,7 +2,7 @@ import { formatNumber } from "../charts/formatNumber.ts";
 import { barSeries, lineSeries, SERIES_BLUE, SERIES_ORANGE, valueAxis } from "../charts/index.ts";
 import type { PlotOption } from "../charts/types.ts";
 import type { ErrorRow } from "../measures/diagnosticTrials.ts";
-import { PERCENT_RANGE } from "./percentAxis.ts";
+import { PERCENT_RANGE } from "./axisRanges.ts";
 
 /** One line of the comparison table, as its cells read. */
 export interface ErrorTableLine {

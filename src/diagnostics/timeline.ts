@@ -10,6 +10,7 @@ import type { PlotItem, PlotOption } from "../charts/types.ts";
 import { PROTOCOL } from "../protocol/protocol.ts";
 import type { Outcome } from "../protocol/scoring.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
+import type { Extent } from "./axisRanges.ts";
 import { isNumber, trialTime, trialTip } from "./trialTip.ts";
 
 /** The rows of the event track, from the origin up, and the outcome each stands for. */
@@ -49,8 +50,6 @@ export function timelineData(r: SessionRecord): TimelineData {
 /** The shared time axis; its end is rarely a round number, so it carries no label of its own. */
 const timeAxis = (end: number) =>
   valueAxis("经过时间 (s)", { min: 0, max: end, axisLabel: { showMaxLabel: false } });
-
-type Extent = { min: number; max: number };
 
 /**
  * The RT axis is fitted to the data as usual, but always holds the lapse line inside it, with

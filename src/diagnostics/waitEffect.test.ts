@@ -93,4 +93,14 @@ describe("the wait-time charts", () => {
     expect(waitDescription(rising)).toBe("实际等待与 RT 的 Spearman ρ：0.50");
     expect(waitDescription(untappedRound())).toBe("实际等待与 RT 的 Spearman ρ：—");
   });
+
+  it("keeps a scale on the wait chart of a round without a valid reaction", () => {
+    const r = untappedRound();
+    const option = waitScatterOption(r, waitIntervals(r));
+    expect(option.xAxis).toMatchObject({ min: 800, max: 4400, interval: 900 });
+    expect(option.yAxis).toMatchObject({ min: 0, max: 1200, interval: 300 });
+    // With data both are fitted to it.
+    const full = fullRound();
+    expect(waitScatterOption(full, waitIntervals(full)).xAxis).not.toHaveProperty("min");
+  });
 });

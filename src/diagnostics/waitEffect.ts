@@ -12,8 +12,10 @@ import { mean, median } from "../measures/statistics.ts";
 import { WAIT_BIN_START, WAIT_BIN_WIDTH, WAIT_BINS, waitBin } from "../protocol/protocol.ts";
 import type { ScoredTrial } from "../protocol/scoring.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
-import { PERCENT_RANGE } from "./percentAxis.ts";
+import { emptyScale, PERCENT_RANGE } from "./axisRanges.ts";
 import { isNumber, trialTip } from "./trialTip.ts";
+
+const WAIT_END = WAIT_BIN_START + WAIT_BINS * WAIT_BIN_WIDTH;
 
 /** What one wait interval shows: its valid RTs' median and spread, and its commissions. */
 export interface WaitInterval {
@@ -98,8 +100,14 @@ export function waitScatterOption(
         ],
   );
   return {
-    xAxis: valueAxis("实际等待 (ms)"),
-    yAxis: valueAxis("RT (ms)"),
+    // Without a valid reaction the wait axis shows the four intervals' limits.
+    xAxis: valueAxis(
+      "实际等待 (ms)",
+      trials.length > 0
+        ? undefined
+        : { min: WAIT_BIN_START, max: WAIT_END, interval: WAIT_BIN_WIDTH },
+    ),
+    yAxis: valueAxis("RT (ms)", trials.length > 0 ? undefined : emptyScale(r.window)),
     series: [
       scatterSeries("试次", trials, { color: SERIES_BLUE }),
       scatterSeries("区间中位", medians, {

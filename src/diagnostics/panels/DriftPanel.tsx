@@ -8,7 +8,7 @@ import { driftData, driftDescription, driftOption } from "../drift.ts";
 export function DriftPanel({ r }: { r: SessionRecord }) {
   const { description, option } = useMemo(() => {
     const data = driftData(r);
-    return { description: driftDescription(data), option: driftOption(data) };
+    return { description: driftDescription(data), option: driftOption(data, r.window) };
   }, [r]);
   return (
     <Card title="轮内变化" description={description} className="diagnostics-panel">
