@@ -76,6 +76,12 @@ test("every view, metric and switch draws its charts", async ({ page }) => {
   await expect(markers(practice).first()).toBeAttached();
   await page.getByRole("switch", { name: "方向校正 Z" }).click();
   await expect(markers(practice).first()).toBeAttached();
+
+  // The life log opens from here and leads back here.
+  await page.getByRole("button", { name: "生活记录" }).click();
+  await expect(page.getByRole("heading", { name: "生活记录" })).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page.getByRole("heading", { name: "测量分析" })).toBeVisible();
 });
 
 test("the device-and-input choice survives 查看全部; the brush follows keys and pointer", async ({
