@@ -3,15 +3,21 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GRID_LINE } from "./colors.ts";
 import { Plot } from "./Plot.tsx";
+import { type PlotFrames, PlotFramesContext } from "./plotFrames.ts";
 import type { PlotOption } from "./types.ts";
 
 // A stand-in for the chart surface that records what the host asks of it.
 const { surfaces } = vi.hoisted(() => ({
   surfaces: [] as {
     element: HTMLElement;
-    drawn: { option: Record<string, never>; replace: unknown }[];
+    drawn: { option: Record<string, never>; replace: unknown; lazy: unknown }[];
     handlers: Map<string, (params: object) => void>;
     resizes: number;
+    /** Whether drawings are kept off the page, and how many times it was painted. */
+    held: boolean;
+    painted: number;
+    /** The size the surface drew at: the container's at its last resize. */
+    size: [number, number];
     disposed: boolean;
   }[],
 }));
@@ -20,21 +26,34 @@ vi.mock("./surface.ts", () => ({
   createSurface(element: HTMLElement) {
     const record = {
       element,
-      drawn: [] as { option: Record<string, never>; replace: unknown }[],
+      drawn: [] as { option: Record<string, never>; replace: unknown; lazy: unknown }[],
       handlers: new Map<string, (params: object) => void>(),
       resizes: 0,
+      held: false,
+      painted: 0,
+      size: [element.clientWidth, element.clientHeight] as [number, number],
       disposed: false,
     };
     surfaces.push(record);
     return {
-      setOption(option: Record<string, never>, opts: { notMerge?: boolean }) {
-        record.drawn.push({ option, replace: opts.notMerge });
+      setOption(option: Record<string, never>, opts: { notMerge?: boolean; lazyUpdate?: boolean }) {
+        record.drawn.push({ option, replace: opts.notMerge, lazy: opts.lazyUpdate });
       },
       on(name: string, handler: (params: object) => void) {
         record.handlers.set(name, handler);
       },
-      resize() {
+      hold(on: boolean) {
+        record.held = on;
+      },
+      paint() {
+        record.held = false;
+        record.painted += 1;
+      },
+      getWidth: () => record.size[0],
+      getHeight: () => record.size[1],
+      resize(size?: { width?: number; height?: number }) {
         record.resizes += 1;
+        record.size = [size?.width ?? element.clientWidth, size?.height ?? element.clientHeight];
       },
       dispose() {
         record.disposed = true;
@@ -111,7 +130,8 @@ describe("Plot", () => {
     expect(surface().drawn[0]?.replace).toBe(true);
     expect(lastDrawn()).toMatchObject({
       textStyle: { color: "rgb(87, 91, 99)", fontFamily: '"Test Sans"' },
-      series: option.series,
+      // The surface gets the items' values; the host keeps the items themselves.
+      series: [{ type: "scatter", name: "测量", data: [[1, 2]] }],
     });
   });
 
@@ -126,7 +146,7 @@ describe("Plot", () => {
     await waitFor(() => expect(surface().drawn).toHaveLength(2));
     expect(lastDrawn().textStyle.color).toBe("rgb(170, 176, 185)");
     expect(lastDrawn().xAxis.splitLine.lineStyle.color).toBe(GRID_LINE.dark);
-    expect(lastDrawn().series).toEqual(option.series);
+    expect(lastDrawn().series).toEqual([{ type: "scatter", name: "测量", data: [[1, 2]] }]);
     expect(surface().drawn[1]?.replace).toBe(true);
   });
 
@@ -142,11 +162,34 @@ describe("Plot", () => {
   });
 
   it("resizes the surface when the container changes size, without rebuilding", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(320);
     render(<Plot label="图" option={option} />);
     act(() => resized?.([], {} as ResizeObserver));
+    expect(surface().resizes).toBe(0);
+    width.mockReturnValue(390);
     act(() => resized?.([], {} as ResizeObserver));
-    expect(surface().resizes).toBe(2);
+    act(() => resized?.([], {} as ResizeObserver));
+    expect(surface().resizes).toBe(1);
     expect(surface().drawn).toHaveLength(1);
+  });
+
+  it("draws a new description with a new height once, at the new size", () => {
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get");
+    height.mockImplementation(function (this: HTMLElement) {
+      return Number.parseFloat(this.style.height) || 0;
+    });
+    const { rerender } = render(<Plot label="图" option={option} height={190} />);
+    expect(surface().size[1]).toBe(190);
+    rerender(<Plot label="图" option={{ ...option }} height={400} />);
+    expect(surface().drawn.at(-1)?.lazy).toBe(true);
+    expect(surface().resizes).toBe(1);
+    expect(surface().size[1]).toBe(400);
+    // The container's own notice of its new size finds the surface sized already.
+    act(() => resized?.([], {} as ResizeObserver));
+    expect(surface().resizes).toBe(1);
+    rerender(<Plot label="图" option={{ ...option }} height={400} />);
+    expect(surface().drawn.at(-1)?.lazy).toBeUndefined();
+    expect(surface().resizes).toBe(1);
   });
 
   it("reports the id of an item clicked or hovered to the latest callbacks only", () => {
@@ -158,7 +201,8 @@ describe("Plot", () => {
     rerender(<Plot label="图" option={option} onPoint={latest.point} onHover={latest.hover} />);
     const click = surface().handlers.get("click");
     const over = surface().handlers.get("mouseover");
-    click?.({ data: { value: [1, 2], id: "r1" } });
+    // The surface names the series and the item; the host finds the item it was given.
+    click?.({ componentType: "series", seriesIndex: 0, dataIndex: 0, data: [1, 2] });
     over?.({ data: { value: [1, 2], id: "r2" } });
     for (const data of [{ value: [1, 2] }, { value: [1, 2], id: "" }, [1, 2], 3, null]) {
       click?.({ data });
@@ -171,6 +215,41 @@ describe("Plot", () => {
     // Without callbacks an event does nothing.
     rerender(<Plot label="图" option={option} />);
     expect(() => click?.({ data: { value: [1, 2], id: "r1" } })).not.toThrow();
+  });
+
+  it("paints an update in a lent frame, and a first drawing or a theme at once", async () => {
+    const jobs = new Map<object, () => void>();
+    const frames: PlotFrames = {
+      paint: (owner, job) => jobs.set(owner, job),
+      cancel: (owner) => jobs.delete(owner),
+    };
+    const plot = (option: PlotOption) => (
+      <PlotFramesContext value={frames}>
+        <Plot label="图" option={option} />
+      </PlotFramesContext>
+    );
+    const { rerender, unmount } = render(plot(option));
+    expect(surface().held).toBe(false);
+    expect(jobs.size).toBe(0);
+    rerender(plot({ ...option }));
+    rerender(plot({ ...option }));
+    expect(surface().drawn).toHaveLength(3);
+    expect(surface().held).toBe(true);
+    expect(jobs.size).toBe(1);
+    const [job] = jobs.values();
+    jobs.clear();
+    job?.();
+    expect(surface()).toMatchObject({ held: false, painted: 1 });
+    rerender(plot({ ...option }));
+    expect(jobs.size).toBe(1);
+    // A new theme is drawn and painted at once; the painting it overtook is dropped.
+    document.documentElement.dataset.theme = "dark";
+    await waitFor(() => expect(surface().drawn).toHaveLength(5));
+    expect(surface().held).toBe(false);
+    expect(jobs.size).toBe(0);
+    rerender(plot({ ...option }));
+    unmount();
+    expect(jobs.size).toBe(0);
   });
 
   it("stops following size and theme and releases the surface when removed", async () => {

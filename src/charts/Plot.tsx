@@ -1,7 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { documentTheme } from "../kit/theme.ts";
+import { type PlotFrames, PlotFramesContext } from "./plotFrames.ts";
 import { buildPlotOption, type PlotLook } from "./plotOption.ts";
+import { sameLayout } from "./sameLayout.ts";
 import { createSurface } from "./surface.ts";
+import { type DrawnItems, drawnItem, surfaceData } from "./surfaceData.ts";
 import { type ItemParams, itemId } from "./tooltipText.ts";
 import type { PlotOption } from "./types.ts";
 import "./plot.css";
@@ -11,7 +14,7 @@ export interface PlotProps {
   label: string;
   /**
    * The chart description (axes, series, and optionally `grid` margins, `visualMap`, `tooltip`).
-   * A new object rebuilds the chart from scratch, so keep it memoised while it does not change.
+   * A new object redraws the chart, so keep it memoised while it does not change.
    */
   option: PlotOption;
   /** The height of the chart area in pixels; 245 by default. The width is the container's. */
@@ -30,17 +33,24 @@ function readLook(element: Element): PlotLook {
 /**
  * The chart host: draws `option` with the application's common look, follows the container's
  * size and the theme, and reports clicks and hovers on items with an `id` to the callbacks of the
- * latest render.
+ * latest render. The look is read from the host's element when the chart is first drawn and
+ * again at each change of theme, the only thing it follows: reading it at every rebuild would
+ * make the browser work out the page's styles in the middle of a frame.
  */
 export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProps) {
   const figureRef = useRef<HTMLElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onPoint, onHover });
   const latest = useRef(option);
+  const latestHeight = useRef(height);
+  const frames = useContext(PlotFramesContext);
+  const latestFrames = useRef(frames);
   const draw = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
     callbacks.current = { onPoint, onHover };
+    latestHeight.current = height;
+    latestFrames.current = frames;
   });
 
   useEffect(() => {
@@ -49,27 +59,68 @@ export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProp
     if (!figure || !area) return;
     const surface = createSurface(area);
     let drawn: PlotOption | null = null;
-    const rebuild = () => {
+    let shown: PlotOption | null = null;
+    let items: DrawnItems = [];
+    let look = readLook(figure);
+    let sizedHeight = latestHeight.current;
+    const owner = {};
+    let painting: PlotFrames | null = null;
+    // A description laid out like the one shown updates the chart in place, which spares the
+    // surface rebuilding its axes and tooltip; any other starts afresh. An update inside a lent
+    // frame reaches the page in the next one.
+    const rebuild = (fresh: boolean) => {
       drawn = latest.current;
-      surface.setOption(buildPlotOption(drawn, readLook(figure)), { notMerge: true });
+      const given = surfaceData(buildPlotOption(drawn, look));
+      const inPlace = !fresh && shown !== null && sameLayout(shown, given.option);
+      items = given.items;
+      shown = given.option;
+      const later = fresh ? null : latestFrames.current;
+      if (painting !== later) painting?.cancel(owner);
+      painting = later;
+      surface.hold(later !== null);
+      later?.paint(owner, () => {
+        painting = null;
+        surface.paint();
+      });
+      if (sizedHeight === latestHeight.current) {
+        surface.setOption(given.option, { notMerge: !inPlace });
+        return;
+      }
+      // A new height with a new description: drawn once, at the new size, the size given
+      // rather than read back from the page in the middle of a frame.
+      sizedHeight = latestHeight.current;
+      surface.setOption(given.option, { notMerge: !inPlace, lazyUpdate: true });
+      surface.resize({ width: surface.getWidth(), height: sizedHeight });
     };
     draw.current = () => {
-      if (drawn !== latest.current) rebuild();
+      if (drawn !== latest.current) rebuild(false);
     };
+    const idOf = (params: object) => itemId({ data: drawnItem(items, params) } as ItemParams);
     surface.on("click", (params) => {
-      const id = itemId(params as ItemParams);
+      const id = idOf(params);
       if (id !== undefined) callbacks.current.onPoint?.(id);
     });
     surface.on("mouseover", (params) => {
-      const id = itemId(params as ItemParams);
+      const id = idOf(params);
       if (id !== undefined) callbacks.current.onHover?.(id);
     });
-    rebuild();
-    const size = new ResizeObserver(() => surface.resize());
+    rebuild(true);
+    // A size the surface already has (set with a new description) needs no second drawing.
+    const size = new ResizeObserver(() => {
+      const width = area.clientWidth;
+      const height = area.clientHeight;
+      if (width === surface.getWidth() && height === surface.getHeight()) return;
+      sizedHeight = latestHeight.current;
+      surface.resize({ width, height });
+    });
     size.observe(area);
-    const theme = new MutationObserver(rebuild);
+    const theme = new MutationObserver(() => {
+      look = readLook(figure);
+      rebuild(true);
+    });
     theme.observe(document.documentElement, { attributeFilter: ["data-theme"] });
     return () => {
+      painting?.cancel(owner);
       draw.current = null;
       size.disconnect();
       theme.disconnect();

@@ -42,6 +42,9 @@ function hostLook(look: PlotLook): PlotOption {
       textStyle: { fontSize: 12, lineHeight: 18, ...font },
       extraCssText: TOOLTIP_CSS,
       formatter: (params) => tooltipMarkup(params as ItemParams),
+      // Inside the chart's own element, as by default; named, the surface need not look up the
+      // element's positioning at every drawing (a style read in the middle of a frame).
+      appendTo: (chart: HTMLElement) => chart,
     },
   };
 }
