@@ -76,4 +76,31 @@ describe("createFramePacer", () => {
     expect((ran[5] as number) - (ran[4] as number)).toBeLessThan(600);
     expect(ran).toHaveLength(6);
   });
+
+  it("paints a chart in the frame after its update, before any other job, whatever the time spent", () => {
+    const frames = frameQueue();
+    let clock = 0;
+    const pacer = createFramePacer({ requestFrame: frames.request, now: () => clock });
+    const log: string[] = [];
+    const [a, b, plotA, plotB] = [{}, {}, {}, {}];
+    pacer.schedule(a, () => {
+      log.push("update a");
+      clock += 200;
+      pacer.paint(plotA, () => log.push("paint a"));
+    });
+    pacer.schedule(b, () => log.push("update b"));
+    frames.run();
+    expect(log).toEqual(["update a"]);
+    // The update spent all the saved-up time: the painting still goes, the next update waits.
+    frames.run();
+    expect(log).toEqual(["update a", "paint a"]);
+    frames.run();
+    expect(log).toEqual(["update a", "paint a"]);
+    pacer.paint(plotB, () => log.push("paint b"));
+    pacer.cancel(plotB);
+    clock += 1000;
+    frames.run();
+    expect(log).toEqual(["update a", "paint a", "update b"]);
+    expect(frames.waiting).toBe(0);
+  });
 });

@@ -1,12 +1,16 @@
+import type { PlotFrames } from "../../charts/plotFrames.ts";
+
 /**
- * Hands out display frames to chart rebuilds: one rebuild a frame, in the order they were asked
- * for, and, over time, no more than a share of the time. A rebuild on the chart surface is one
- * indivisible step; spread out like this, the charts follow a dragged control as fast as they
- * can be drawn while the control itself keeps every frame.
+ * Hands out display frames to chart rebuilds: one job a frame, in the order they were asked
+ * for, and, over time, no more than a share of the time. A chart's update is worked out in one
+ * frame and painted onto the page in a later one (`paint`, from the chart host), each a frame
+ * of its own; spread out like this, the charts follow a dragged control as fast as they can be
+ * drawn while the control itself keeps every frame.
  */
-export interface FramePacer {
+export interface FramePacer extends PlotFrames {
   /** Runs `job` in a coming frame; asking again before its turn replaces the job in its place. */
   schedule(owner: object, job: () => void): void;
+  /** Drops the owner's waiting job and painting. */
   cancel(owner: object): void;
 }
 
@@ -24,28 +28,34 @@ export const REBUILD_BURST_MS = 150;
 export function createFramePacer({ requestFrame, now }: PacerClock): FramePacer {
   // A map keeps the order of first insertion, also when a key's job is replaced.
   const queue = new Map<object, () => void>();
+  // Paintings go first, whatever the time spent: a chart's page must not lag its update.
+  const paints = new Map<object, () => void>();
   let cancelFrame: (() => void) | null = null;
   let budget = REBUILD_BURST_MS;
   let last = now();
 
   const wake = () => {
-    if (cancelFrame === null && queue.size > 0) cancelFrame = requestFrame(tick);
+    if (cancelFrame === null && queue.size + paints.size > 0) cancelFrame = requestFrame(tick);
   };
+
+  function run(from: Map<object, () => void>, start: number) {
+    const next = from.entries().next();
+    if (next.done) return;
+    const [owner, job] = next.value;
+    from.delete(owner);
+    job();
+    const end = now();
+    budget -= end - start;
+    last = end;
+  }
 
   function tick() {
     cancelFrame = null;
     const start = now();
     budget = Math.min(REBUILD_BURST_MS, budget + REBUILD_SHARE * (start - last));
     last = start;
-    const next = queue.entries().next();
-    if (budget > 0 && !next.done) {
-      const [owner, job] = next.value;
-      queue.delete(owner);
-      job();
-      const end = now();
-      budget -= end - start;
-      last = end;
-    }
+    if (paints.size > 0) run(paints, start);
+    else if (budget > 0) run(queue, start);
     wake();
   }
 
@@ -54,9 +64,14 @@ export function createFramePacer({ requestFrame, now }: PacerClock): FramePacer 
       queue.set(owner, job);
       wake();
     },
+    paint(owner, job) {
+      paints.set(owner, job);
+      wake();
+    },
     cancel(owner) {
       queue.delete(owner);
-      if (queue.size === 0 && cancelFrame !== null) {
+      paints.delete(owner);
+      if (queue.size + paints.size === 0 && cancelFrame !== null) {
         cancelFrame();
         cancelFrame = null;
       }

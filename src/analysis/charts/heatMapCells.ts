@@ -1,11 +1,11 @@
 import { formatNumber } from "../../charts/formatNumber.ts";
 import type { PlotItem } from "../../charts/types.ts";
 import { DAY_MS } from "../../measures/day.ts";
-import { localDateHour } from "../../measures/localDate.ts";
 import { type MetricKey, metricDef } from "../../measures/metrics.ts";
 import { median } from "../../measures/statistics.ts";
 import type { AnalysisRow } from "../analysisRows.ts";
 import { displayValue } from "./displayValue.ts";
+import { roundHour } from "./roundHours.ts";
 
 export interface HeatMap {
   /** Every local date from the earliest to the latest, one a day. */
@@ -43,7 +43,7 @@ export function heatMapCells(
   let first: string | null = null;
   let last: string | null = null;
   for (const row of rows) {
-    const at = localDateHour(row.record);
+    const at = roundHour(row.record);
     if (at === null) continue;
     if (first === null || at.date < first) first = at.date;
     if (last === null || at.date > last) last = at.date;

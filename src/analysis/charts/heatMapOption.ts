@@ -1,7 +1,6 @@
 import { heatMapSeries } from "../../charts/builders.ts";
 import type { PlotOption } from "../../charts/types.ts";
 import type { HeatMap } from "./heatMapCells.ts";
-import { IN_CHUNKS } from "./inChunks.ts";
 
 /** The colour scale's stops, light to dark. */
 export const HEAT_STOPS = ["#dce6ee", "#7198b2", "#224964"] as const;
@@ -20,7 +19,9 @@ export function heatMapOption(map: HeatMap, reversed: boolean): PlotOption {
   const max = map.max === null || map.max === min ? min + 1 : map.max;
   const colors = reversed ? [...HEAT_STOPS].reverse() : [...HEAT_STOPS];
   return {
-    grid: { left: 84, right: 12, top: 15, bottom: 35 },
+    // Every label lies inside the chart at these margins: the surface need not measure hundreds
+    // of dates at every drawing to check that none sticks out.
+    grid: { left: 84, right: 12, top: 15, bottom: 35, outerBoundsMode: "none" },
     xAxis: { type: "category", data: HOURS, splitArea: { show: false } },
     // One date every 16 px never overlaps: no label needs hiding, which spares a long period
     // the overlap search over hundreds of labels at every rebuild.
@@ -39,6 +40,6 @@ export function heatMapOption(map: HeatMap, reversed: boolean): PlotOption {
       dimension: 2,
       inRange: { color: colors },
     },
-    series: [heatMapSeries("热图", map.cells, IN_CHUNKS)],
+    series: [heatMapSeries("热图", map.cells)],
   };
 }

@@ -6,7 +6,6 @@ import type { Trend } from "../../measures/diagnosticStats.ts";
 import { type MetricKey, metricDef } from "../../measures/metrics.ts";
 import type { AnalysisRow } from "../analysisRows.ts";
 import { displayValue } from "./displayValue.ts";
-import { IN_CHUNKS } from "./inChunks.ts";
 import type { PracticePoint } from "./practiceTrend.ts";
 import { roundPoint } from "./roundPoint.ts";
 
@@ -47,7 +46,7 @@ export function practiceOption(
       selected,
     ),
   );
-  const series: PlotSeries[] = [scatterSeries("测量", items, IN_CHUNKS)];
+  const series: PlotSeries[] = [scatterSeries("测量", items)];
   if (trend) {
     const line = points.map(
       ([index]) => [index, trend.intercept + trend.slope * Math.log(1 + index)] as const,

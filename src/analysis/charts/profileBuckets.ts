@@ -1,8 +1,8 @@
-import { localDateHour } from "../../measures/localDate.ts";
 import type { MetricKey } from "../../measures/metrics.ts";
 import { median, quantile } from "../../measures/statistics.ts";
 import type { AnalysisRow } from "../analysisRows.ts";
 import { displayValue } from "./displayValue.ts";
+import { roundHour } from "./roundHours.ts";
 
 /** The hour a round falls in: its local hour, or the whole hours since the main wake. */
 export type ProfileBase = "local" | "wake";
@@ -23,7 +23,7 @@ export interface ProfileBucket {
 
 /** The hour of a row in the base, or null when it falls outside 0–23 or has no main wake. */
 export function profileHour(row: AnalysisRow, base: ProfileBase): number | null {
-  if (base === "local") return localDateHour(row.record)?.hour ?? null;
+  if (base === "local") return roundHour(row.record)?.hour ?? null;
   const wake = row.record.sleep?.mainWake;
   if (typeof wake !== "number") return null;
   const hour = Math.floor((row.time - wake) / HOUR_MS);

@@ -2,7 +2,6 @@ import { lineSeries, referenceLines, scatterSeries, valueAxis } from "../../char
 import { SERIES_ORANGE } from "../../charts/colors.ts";
 import type { PlotItem, PlotOption, PlotPoint, PlotSeries } from "../../charts/types.ts";
 import type { AnalysisRow } from "../analysisRows.ts";
-import { IN_CHUNKS } from "./inChunks.ts";
 
 /**
  * The speed–accuracy plot: the optional trajectory through the points in time order, the
@@ -18,7 +17,7 @@ export function speedAccuracyOption(
     const path = items.map((item) => item.value as unknown as PlotPoint);
     series.push(lineSeries("轨迹", path, { lineStyle: { width: 1, opacity: 0.55 } }));
   }
-  series.push(scatterSeries("测量", items, IN_CHUNKS));
+  series.push(scatterSeries("测量", items));
   if (reference && newest) {
     const speed = newest.refs.speed;
     const commission = newest.refs.commission;

@@ -3,7 +3,6 @@ import { SERIES_ORANGE } from "../../charts/colors.ts";
 import { formatNumber } from "../../charts/formatNumber.ts";
 import type { PlotOption, PlotPoint, PlotSeries } from "../../charts/types.ts";
 import type { MetricDef } from "../../measures/metrics.ts";
-import { IN_CHUNKS } from "./inChunks.ts";
 import { roundPoint } from "./roundPoint.ts";
 import type { TimelineWalk } from "./timelineWalk.ts";
 
@@ -55,7 +54,7 @@ export function timelineOption(
       selected,
     ),
   );
-  series.push(scatterSeries(def.label, items, IN_CHUNKS));
+  series.push(scatterSeries(def.label, items));
   return {
     grid: { left: 44, right: 14, top: 12, bottom: 26 },
     xAxis: { type: "time", min: from - EDGE_MS, max: to + EDGE_MS, splitNumber: 3 },

@@ -1,9 +1,30 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
+import { PlotFramesContext } from "../../charts/plotFrames.ts";
 import type { FramePacer } from "./framePacer.ts";
 
-/** The pacer that the charts of a screen share; without one, charts draw every value at once. */
-export const FramePacerContext = createContext<FramePacer | null>(null);
+const PacerContext = createContext<FramePacer | null>(null);
+
+/**
+ * Gives the chart blocks inside the pacer they share, and their plots its frames to paint in;
+ * without one, charts draw every value at once.
+ */
+export function FramePacerContext({ value, children }: { value: FramePacer; children: ReactNode }) {
+  return createElement(
+    PacerContext,
+    { value },
+    createElement(PlotFramesContext, { value }, children),
+  );
+}
 
 /** Only a chart at most this far outside the screen keeps following. */
 const NEAR_SCREEN = "240px";
@@ -14,7 +35,7 @@ const NEAR_SCREEN = "240px";
  * Attach `ref` to the chart's block.
  */
 export function useFollowed<T>(value: T, equal: (a: T, b: T) => boolean) {
-  const pacer = useContext(FramePacerContext);
+  const pacer = useContext(PacerContext);
   const [shown, setShown] = useState(value);
   const latest = useRef(value);
   latest.current = value;
