@@ -24,7 +24,8 @@ async function choose(page: Page, field: string, option: string) {
 
 /** The scatter markers of a chart: its circles, as the surface draws them. */
 function markers(figure: Locator) {
-  return figure.locator('path[d^="M1 0A1 1 0 1 1"]');
+  // Round markers are the charts' only arcs (a circle drawn as one arc at its place).
+  return figure.locator('path[d*="A"]');
 }
 
 /** Rows of the CSV export of the filtered rounds. */
