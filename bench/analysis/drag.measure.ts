@@ -1,3 +1,4 @@
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { openWithFixture, recentFixture } from "../../e2e/analysisSeed.ts";
@@ -53,6 +54,8 @@ test(`scripted drags of the analysis brush over ${ROUNDS} eligible rounds`, asyn
   });
   const cdp = await page.context().newCDPSession(page);
   const lines: string[] = [];
+  const load = () => loadavg().map((n) => n.toFixed(1)).join(" / ");
+  const loadBefore = load();
   try {
     await openWithFixture(page, recentFixture(eligibleFixture(ROUNDS)), server.url);
     await page.getByRole("tab", { name: "分析" }).first().click();
@@ -95,7 +98,9 @@ test(`scripted drags of the analysis brush over ${ROUNDS} eligible rounds`, asyn
   } finally {
     await server.close();
   }
+  // A loaded machine lowers every figure: the load (1, 5, 15 min) says how far to trust them.
   process.stdout.write(
-    `\n# analysis brush drag over ${ROUNDS} eligible rounds (targets: ≥ 55 fps, no frame over 33 ms of script)\n${lines.join("\n")}\n`,
+    `\n# analysis brush drag over ${ROUNDS} eligible rounds (targets: ≥ 55 fps, no frame over 33 ms of script)\n` +
+      `load average ${loadBefore} before, ${load()} after\n${lines.join("\n")}\n`,
   );
 });
