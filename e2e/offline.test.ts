@@ -1,0 +1,162 @@
+import { readdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+import { readDatabase, runWholeRound, startButton } from "./roundDriver.ts";
+import { MANIFEST_URL, serveManifest, updateStatus } from "./updates/updateServer.ts";
+
+const DIST = fileURLToPath(new URL("../dist/", import.meta.url));
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+
+/** Opens the app and waits until its service worker has the build cached and controls the page. */
+async function openAndInstall(page: Page) {
+  await page.goto("/");
+  await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Every address in the page's caches. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesOf(join(dir, entry.name))
+      : [relative(DIST, join(dir, entry.name)).split("\\").join("/")],
+  );
+}
+
+test("once loaded, the app opens with no network, runs a whole round and keeps it", async ({
+  page,
+  context,
+  hasTouch,
+}) => {
+  test.setTimeout(120_000);
+  await openAndInstall(page);
+
+  await page.clock.install({ time: new Date("2026-12-20T08:00:00Z") });
+  await context.setOffline(true);
+  const opened = await page.reload();
+  expect(opened?.fromServiceWorker()).toBe(true);
+  await page.clock.pauseAt(new Date("2026-12-20T08:00:10Z"));
+  await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+  // The interface's own typefaces come from the cache too.
+  const families = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family);
+  });
+  expect(families).toContain("Noto Sans SC Variable");
+
+  await runWholeRound(page, hasTouch ? "touch" : "mouse");
+  const { sessions, trials, ends } = await readDatabase(page);
+  expect(sessions).toHaveLength(1);
+  expect(trials).toHaveLength(32);
+  expect(ends).toEqual([expect.objectContaining({ id: sessions[0]?.id, reason: "completed" })]);
+
+  // The pages that load on their first visit load from the cache as well.
+  await page.clock.resume();
+  await tab(page, "记录").click();
+  await expect(page.locator(".records-list > li")).toHaveCount(1);
+  await tab(page, "分析").click();
+  await expect(page.getByText("正在读取分析…")).toHaveCount(0);
+  await expect(page.getByRole("heading", { level: 1, name: "分析" })).toBeVisible();
+
+  // The update check is never answered from a cache: with no network it fails.
+  await tab(page, "设置").click();
+  await page.getByRole("button", { name: /手动检查更新/ }).click();
+  await expect(updateStatus(page)).toHaveText("暂时无法连接更新服务");
+});
+
+test("the worker caches the build and nothing else, and leaves the update check to the network", async ({
+  page,
+}) => {
+  const answers: { url: string; fromWorker: boolean }[] = [];
+  page.on("response", (response) => {
+    answers.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+  });
+  await serveManifest(page, "newer");
+  await openAndInstall(page);
+
+  const cached = await cachedUrls(page);
+  const origin = new URL(page.url()).origin;
+  const built = filesOf(DIST).filter((file) => !/^(sw|workbox-[^/]+)\.js$/.test(file));
+  expect(cached.map((url) => new URL(url).origin).every((o) => o === origin)).toBe(true);
+  expect(cached.map((url) => new URL(url).pathname.slice(1)).sort()).toEqual(built.sort());
+
+  // A check made while the worker controls the page reaches the update server.
+  await tab(page, "设置").click();
+  await page.getByRole("button", { name: /手动检查更新/ }).click();
+  await expect(updateStatus(page)).toHaveText("发现 v0.2.0");
+  const checks = answers.filter((a) => a.url.endsWith("/android/latest.json"));
+  expect(checks.length).toBeGreaterThan(0);
+  expect(checks.every((a) => !a.fromWorker)).toBe(true);
+  expect(MANIFEST_URL.startsWith(origin)).toBe(false);
+
+  // The update server's paths on the app's own origin are the network's too, fetched or opened.
+  const sameOrigin = `${origin}/android/latest.json`;
+  const fetched = page.waitForResponse(sameOrigin);
+  await page.evaluate(() => fetch("./android/latest.json", { cache: "no-store" }));
+  expect((await fetched).fromServiceWorker()).toBe(false);
+  const opened = await page.goto("./android/Wakelume.apk");
+  expect(opened?.fromServiceWorker()).toBe(false);
+  expect(await cachedUrls(page)).toEqual(cached);
+});
+
+test("the manifest is valid to the browser, the app installable, and every icon loads", async ({
+  page,
+}) => {
+  await openAndInstall(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = (await cdp.send("Page.getAppManifest")) as {
+    errors: { message: string }[];
+    data?: string;
+  };
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? "{}");
+  expect(manifest).toMatchObject({
+    name: "Wakelume",
+    short_name: "警觉测试",
+    lang: "zh-CN",
+    display: "standalone",
+    orientation: "portrait",
+    start_url: "./",
+    scope: "./",
+    theme_color: "#f5f4f0",
+    background_color: "#f5f4f0",
+  });
+  const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // The test browser's profile is a private one, where nothing installs; nothing else may stand
+  // in the way.
+  expect(installabilityErrors.map((e) => e.errorId)).toEqual(["in-incognito"]);
+
+  const icons = [
+    ...(manifest.icons as { src: string; sizes: string; purpose: string }[]),
+    { src: "apple-touch-icon.png", sizes: "180x180", purpose: "any" },
+  ];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+    "192x192 any",
+    "512x512 any",
+    "512x512 maskable",
+    "180x180 any",
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+});
