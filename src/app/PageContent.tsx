@@ -14,6 +14,7 @@ const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"))
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
+const LifeLogScreen = lazy(() => import("../screens/life/LifeLogScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({
@@ -81,6 +82,14 @@ export function PageContent({
         </Suspense>
       );
     case "life":
-      return <PageTitle title="生活记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <LifeLogScreen
+            store={root.lifeLog}
+            back={() => root.go({ page: route.from })}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
   }
 }
