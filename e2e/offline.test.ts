@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
+import { fireShellEvent, openInPhoneShell } from "./phoneShell.ts";
 import { readDatabase, runWholeRound, startButton } from "./roundDriver.ts";
 import { MANIFEST_URL, serveManifest, updateStatus } from "./updates/updateServer.ts";
 
@@ -159,4 +160,27 @@ test("the manifest is valid to the browser, the app installable, and every icon 
     }, icon.src);
     expect(size).toBe(icon.sizes);
   }
+});
+
+test("in the phone's shell the app registers no worker and leaves the browser's history alone", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  await openInPhoneShell(page);
+  await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+  await page.waitForLoadState("load");
+  const entries = await page.evaluate(() => history.length);
+  await tab(page, "记录").click();
+  await tab(page, "设置").click();
+  await expect(page.getByRole("heading", { level: 1, name: "设置" })).toBeVisible();
+  expect(await page.evaluate(() => [history.length, history.state])).toEqual([entries, null]);
+  await fireShellEvent(page, "App", "backButton");
+  await expect(tab(page, "测量")).toHaveAttribute("aria-selected", "true");
+
+  // Long after the page's load, the browser build would have asked for these by now.
+  expect(
+    asked.filter((path) => /serviceWorker|pwa-register|workbox|browserHistory/.test(path)),
+  ).toEqual([]);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
 });

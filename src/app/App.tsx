@@ -4,13 +4,13 @@ import { AppFrame } from "../screens/AppFrame.tsx";
 import { TrialRoom } from "../screens/TrialRoom.tsx";
 import { appUpdateChecker } from "../screens/update/appUpdateChecker.ts";
 import { useUpdateChecks } from "../screens/update/useUpdateChecks.ts";
-import { useBrowserHistory } from "./browserHistory.ts";
 import { activeTab } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
 import type { Services } from "./services.ts";
 import { useAppRoot } from "./useAppRoot.ts";
 import { useBackButton } from "./useBackButton.ts";
+import { useBrowserHistory } from "./useBrowserHistory.ts";
 import { useWebApp } from "./useWebApp.ts";
 
 export function App({ services }: { services: Services }) {

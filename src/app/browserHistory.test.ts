@@ -57,20 +57,20 @@ function app(browser = fakeBrowser()) {
     currentRoute: () => route,
     go: (next) => navigate(next),
     canNavigate: () => route.page !== "trial",
+    back() {
+      if (route.page === "trial") stops.push("manual");
+      else if (dialogOpen) dialogOpen = false;
+      else {
+        const target = backTarget(route);
+        if (target) navigate(target);
+      }
+    },
   });
   // A change of route is followed by the root's effect, after the change is drawn.
   function navigate(next: Route) {
     route = next;
     setTimeout(() => history.sync());
   }
-  history.onBack(() => {
-    if (route.page === "trial") stops.push("manual");
-    else if (dialogOpen) dialogOpen = false;
-    else {
-      const target = backTarget(route);
-      if (target) navigate(target);
-    }
-  });
   history.start();
   return {
     browser,

@@ -1,7 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import type { Platform } from "../platform/platform.ts";
 import { backTarget, type Route } from "./navigation.ts";
-import type { AppRoot } from "./useAppRoot.ts";
 
 /** A route as a history entry keeps it: a round's entry holds no session, and is never reopened. */
 export type EntryRoute = Exclude<Route, { page: "trial" }> | { page: "trial" };
@@ -25,6 +22,8 @@ export interface BrowserHistoryRoot {
   go(route: Route): void;
   /** Whether the root takes a page change now: not during a round or while one is starting. */
   canNavigate(): boolean;
+  /** The browser's back, which is the app's back button in a browser. */
+  back(): void;
 }
 
 export interface BrowserHistory {
@@ -33,8 +32,6 @@ export interface BrowserHistory {
   stop(): void;
   /** Brings the history entries in line with the current route. */
   sync(): void;
-  /** Listens for the browser's back, the app's back button in a browser. */
-  onBack(listener: () => void): () => void;
 }
 
 /** The pages that back leads through from a route to home, home first and the route last. */
@@ -77,7 +74,6 @@ export function createBrowserHistory(
   events: Pick<Window, "addEventListener" | "removeEventListener">,
   root: BrowserHistoryRoot,
 ): BrowserHistory {
-  const backListeners = new Set<() => void>();
   // The routes of the entries from the first one up: known up to `top`, which is unbounded when
   // an earlier load may have left entries beyond ours.
   const entries: EntryRoute[] = [HOME];
@@ -164,7 +160,7 @@ export function createBrowserHistory(
       if (route.page === "trial" || !root.canNavigate()) stepBackTo(from);
       else root.go(route);
     } else if (depth === from - 1) {
-      for (const listener of [...backListeners]) listener();
+      root.back();
     } else if (depth < from && root.canNavigate()) {
       root.go(entries[depth] as Route);
     }
@@ -193,42 +189,5 @@ export function createBrowserHistory(
       listening = false;
     },
     sync,
-    onBack(listener) {
-      backListeners.add(listener);
-      return () => backListeners.delete(listener);
-    },
   };
-}
-
-/**
- * In a browser, ties the root to the page's history and gives the platform whose back button is
- * the browser's back, so that the root and the trial room hear it as they hear the phone's. On the
- * phone the platform is handed on unchanged: its own back button is the back.
- */
-export function useBrowserHistory(platform: Platform, root: AppRoot): Platform {
-  const latest = useRef(root);
-  latest.current = root;
-  const [history] = useState(() =>
-    platform.bridge.isNative()
-      ? null
-      : createBrowserHistory(window.history, window, {
-          currentRoute: () => latest.current.currentRoute(),
-          go: (route) => latest.current.go(route),
-          canNavigate: () =>
-            !latest.current.starting && latest.current.currentRoute().page !== "trial",
-        }),
-  );
-  useEffect(() => {
-    history?.start();
-    return () => history?.stop();
-  }, [history]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows every change of page
-  useEffect(() => history?.sync(), [history, root.route]);
-  return useMemo(
-    () =>
-      history === null
-        ? platform
-        : { ...platform, bridge: { ...platform.bridge, onBackButton: history.onBack } },
-    [platform, history],
-  );
 }
