@@ -1,5 +1,9 @@
-import { readdirSync } from "node:fs";
-import { join, relative } from "node:path";
+import { createHash } from "node:crypto";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { fireShellEvent, openInPhoneShell } from "./phoneShell.ts";
@@ -183,4 +187,104 @@ test("in the phone's shell the app registers no worker and leaves the browser's 
     asked.filter((path) => /serviceWorker|pwa-register|workbox|browserHistory/.test(path)),
   ).toEqual([]);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+});
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** A copy of the build, served on a port of its own, that a test can replace by a newer one. */
+async function servedCopy(): Promise<{ dir: string; origin: string; server: Server }> {
+  const dir = mkdtempSync(join(tmpdir(), "wakelume-build-"));
+  cpSync(DIST, dir, { recursive: true });
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+    try {
+      const body = readFileSync(join(dir, path.endsWith("/") ? `${path}index.html` : path));
+      response.writeHead(200, { "Content-Type": TYPES[extname(path) || ".html"] ?? "" }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return { dir, origin: `http://127.0.0.1:${port}`, server };
+}
+
+/** Puts a newer build in place: its page carries a mark, and its worker lists the new page. */
+function publishNewerBuild(dir: string) {
+  const page = join(dir, "index.html");
+  const worker = join(dir, "sw.js");
+  const before = readFileSync(page, "utf8");
+  const after = before.replace("<head>", '<head>\n    <meta name="build" content="newer" />');
+  const md5 = (text: string) => createHash("md5").update(text).digest("hex");
+  const code = readFileSync(worker, "utf8");
+  const listed = `{url:"index.html",revision:"${md5(before)}"}`;
+  expect(code).toContain(listed);
+  writeFileSync(page, after);
+  writeFileSync(worker, code.replace(listed, `{url:"index.html",revision:"${md5(after)}"}`));
+}
+
+const buildOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute("content") ?? "");
+
+/** Hides the page, or shows it again, as leaving the app and coming back does. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      value: value ? "hidden" : "visible",
+      configurable: true,
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+
+test("a cached app takes a newer build in when it is hidden on the home page, and not before", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { dir, origin, server } = await servedCopy();
+  try {
+    await page.goto(`${origin}/`);
+    await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    publishNewerBuild(dir);
+    // The next start opens the cached build and finds the newer one, which waits.
+    await page.reload();
+    await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+    expect(await buildOf(page)).toBe("");
+    const waiting = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting != null;
+      });
+    await expect.poll(waiting, { timeout: 15_000 }).toBe(true);
+
+    // Away from home, hiding the page changes nothing.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await tab(page, "设置").click();
+    await setHidden(page, true);
+    // Time enough for a take-over, had one been asked for.
+    await page.waitForTimeout(1000);
+    expect(await waiting()).toBe(true);
+    expect(await page.evaluate(() => "sameDocument" in window)).toBe(true);
+    await setHidden(page, false);
+    await tab(page, "测量").click();
+
+    // Hidden on home: the newer worker takes over and the page reloads on the newer build.
+    await setHidden(page, true);
+    await page.waitForFunction(() => !("sameDocument" in window));
+    await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
+    expect(await buildOf(page)).toBe("newer");
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
