@@ -116,7 +116,7 @@ test("the worker caches the build and nothing else, and leaves the update check 
   expect(await cachedUrls(page)).toEqual(cached);
 });
 
-test("the manifest is valid to the browser, the app installable, and every icon loads", async ({
+test("the manifest is valid to the browser, the app installable, every icon loads, and the bar follows the theme", async ({
   page,
 }) => {
   await openAndInstall(page);
@@ -155,6 +155,14 @@ test("the manifest is valid to the browser, the app installable, and every icon 
     "512x512 maskable",
     "180x180 any",
   ]);
+  // The browser's bar takes the page colour of the theme in force, as the user switches it.
+  const barColour = page.locator('meta[name="theme-color"]');
+  await expect(barColour).toHaveAttribute("content", "#f5f4f0");
+  await page.getByRole("button", { name: "切换外观" }).click();
+  await expect(barColour).toHaveAttribute("content", "#0e0f12");
+  await page.getByRole("button", { name: "切换外观" }).click();
+  await expect(barColour).toHaveAttribute("content", "#f5f4f0");
+
   for (const icon of icons) {
     const size = await page.evaluate(async (src) => {
       const image = new Image();
