@@ -50,6 +50,8 @@ test("once loaded, the app opens with no network, runs a whole round and keeps i
 
   await page.clock.install({ time: new Date("2026-12-20T08:00:00Z") });
   await context.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(new URL(request.url()).pathname));
   const opened = await page.reload();
   expect(opened?.fromServiceWorker()).toBe(true);
   await page.clock.pauseAt(new Date("2026-12-20T08:00:10Z"));
@@ -75,6 +77,9 @@ test("once loaded, the app opens with no network, runs a whole round and keeps i
   await expect(page.getByText("正在读取分析…")).toHaveCount(0);
   await expect(page.getByRole("heading", { level: 1, name: "分析" })).toBeVisible();
 
+  // Every font slice that the pages asked for came from the cache.
+  expect(failed.filter((path) => path.endsWith(".woff2"))).toEqual([]);
+
   // The update check is never answered from a cache: with no network it fails.
   await tab(page, "设置").click();
   await page.getByRole("button", { name: /手动检查更新/ }).click();
@@ -95,7 +100,11 @@ test("the worker caches the build and nothing else, and leaves the update check 
   const origin = new URL(page.url()).origin;
   const built = filesOf(DIST).filter((file) => !/^(sw|workbox-[^/]+)\.js$/.test(file));
   expect(cached.map((url) => new URL(url).origin).every((o) => o === origin)).toBe(true);
-  expect(cached.map((url) => new URL(url).pathname.slice(1)).sort()).toEqual(built.sort());
+  const files = cached.map((url) => new URL(url).pathname.slice(1));
+  // Everything but the font slices that no text of the app uses.
+  expect(built).toEqual(expect.arrayContaining(files));
+  expect(files.sort()).toEqual(expect.arrayContaining(built.filter((f) => !f.endsWith(".woff2"))));
+  expect(files.filter((f) => f.endsWith(".woff2")).length).toBeGreaterThan(0);
 
   // A check made while the worker controls the page reaches the update server.
   await tab(page, "设置").click();

@@ -1,5 +1,7 @@
+import { fileURLToPath } from "node:url";
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { withoutUnusedFontSlices } from "./fontSlices.ts";
 
 /**
  * The page colour of the light theme (`--bg` in the kit's theme sheet), in which the app starts
@@ -18,8 +20,8 @@ export const UPDATE_PATHS = /\/android\//;
 
 /**
  * The installable web app: its manifest, and a service worker made by Workbox that precaches the
- * whole build (pages, scripts, styles, every font slice, icons), so that the app opens and runs
- * with no network. It has no runtime caching at all: a request that is not part of the build,
+ * build (page, scripts, styles, icons, and the font slices that the interface's texts use), so
+ * that the app opens and runs with no network. It has no runtime caching at all: a request that is not part of the build,
  * such as the update check or anything on another origin, is never answered from a cache.
  *
  * Updates take the plugin's "prompt" flow: a new worker installs beside the old one and waits;
@@ -61,6 +63,9 @@ export function webAppPlugins(): PluginOption[] {
       workbox: {
         globPatterns: ["**/*.{html,js,css,woff2,png,svg}"],
         globIgnores: ["android/**"],
+        manifestTransforms: [
+          withoutUnusedFontSlices(fileURLToPath(new URL("../dist/", import.meta.url))),
+        ],
         navigateFallback: "index.html",
         navigateFallbackAllowlist: [APP_NAVIGATIONS],
         navigateFallbackDenylist: [UPDATE_PATHS],
