@@ -99,3 +99,18 @@ test("a reload lands on home, with the earlier pages ahead", async ({ page }) =>
   await back(page);
   await expectHome(page);
 });
+
+test("with a dialog open the browser's back only closes it", async ({ page }) => {
+  await openApp(page);
+  await tab(page, "设置").click();
+  await page.getByRole("button", { name: "生活记录", exact: true }).click();
+  await expect(title(page)).toHaveText("生活记录");
+  await page.getByRole("button", { name: "记录主睡眠" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+
+  await back(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(title(page)).toHaveText("生活记录");
+  await back(page);
+  await expect(title(page)).toHaveText("设置");
+});
