@@ -96,7 +96,9 @@ describe("PageContent", () => {
       live: [],
       go,
     } as unknown as AppRoot;
-    render(<PageContent root={root} coarsePointer={() => false} />);
+    render(
+      <PageContent root={root} coarsePointer={() => false} platform={{} as unknown as Platform} />,
+    );
     expect(screen.getByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));
     expect(go).toHaveBeenCalledWith({ page: "records" });

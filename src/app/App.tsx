@@ -43,7 +43,7 @@ export function App({ services }: { services: Services }) {
           settings={platform.settings}
         >
           <RootNotices root={root} />
-          <PageContent root={root} coarsePointer={platform.coarsePointer} />
+          <PageContent root={root} coarsePointer={platform.coarsePointer} platform={platform} />
         </AppFrame>
       )}
     </MotionConfig>

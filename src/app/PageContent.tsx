@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
+import type { ExportPlatform } from "../screens/export/exportRecords.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
@@ -10,9 +11,18 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
-export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
+export function PageContent({
+  root,
+  coarsePointer,
+  platform,
+}: {
+  root: AppRoot;
+  coarsePointer(): boolean;
+  platform: ExportPlatform;
+}) {
   const { route } = root;
   switch (route.page) {
     case "home":
@@ -41,7 +51,17 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
           </Notice>
         );
       }
-      return <PageTitle title="测量结果" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <ResultScreen
+            record={record}
+            records={root.live}
+            from={route.from}
+            back={() => root.go({ page: route.from })}
+            platform={platform}
+          />
+        </Suspense>
+      );
     }
     case "records":
       return (
