@@ -15,6 +15,10 @@ const benches = [
   },
   { name: "engine timing", args: ["playwright", "test", "-c", "bench/playwright.config.ts"] },
   {
+    name: "range slider drag",
+    args: ["playwright", "test", "-c", "bench/slider/playwright.config.ts"],
+  },
+  {
     name: "the app: start-up and a real round",
     args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
   },
