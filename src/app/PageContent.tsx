@@ -52,7 +52,7 @@ export function PageContent({
         );
       }
       return (
-        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+        <Suspense fallback={<PageTitle title="测量结果" />}>
           <ResultScreen
             record={record}
             records={root.live}

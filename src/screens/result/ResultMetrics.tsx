@@ -13,7 +13,7 @@ export function ResultMetrics({ metrics }: { metrics: readonly MetricComparison[
             key={metric.def.key}
             className="result-metrics__missing"
             title={metric.def.label}
-            headingLevel={3}
+            headingLevel={2}
           >
             <p className="result-metrics__too-few">{TOO_FEW_TEXT}</p>
           </Card>
