@@ -36,7 +36,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     open: async (page) => {
       await openTrialRoom(page);
       await page.getByRole("button", { name: "结束本轮" }).click();
-      await expect(heading(page, "测量结果")).toBeVisible();
+      await expect(page.getByRole("button", { name: "导出 JSON" })).toBeVisible();
     },
   },
   {
