@@ -98,7 +98,7 @@ test("a round just run shows its result and leaves as JSON and CSV files", async
   const row = (lines[1] as string).split(",");
   expect(row.slice(0, 8)).toEqual([
     id,
-    sessions[0]?.started,
+    document.records[0].started,
     "ZOZ 0.2.0",
     expect.any(String),
     hasTouch ? "touch" : "mouse",
