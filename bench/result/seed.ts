@@ -85,7 +85,9 @@ export function resultSeed(seed: number, poolSize = 90): ResultSeed {
     return sessions
       .filter((s) => {
         const at = Date.parse(s.started);
-        return s.id !== full && at < fullAt && at >= fullAt - POOL_WINDOW_MS && eligible(s.id, inTrash);
+        return (
+          s.id !== full && at < fullAt && at >= fullAt - POOL_WINDOW_MS && eligible(s.id, inTrash)
+        );
       })
       .sort((a, b) => a.started.localeCompare(b.started));
   };
