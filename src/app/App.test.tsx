@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { Dialog, DialogContent } from "../kit/Dialog.tsx";
 import { fakeBridge } from "../platform/bridge.ts";
+import { fakeHttp } from "../platform/http.ts";
 import type { Platform } from "../platform/platform.ts";
 import { memorySettings } from "../platform/settings.ts";
 import { createVirtualTime } from "../platform/virtualTime.ts";
+import { fakeVisibility } from "../platform/visibility.ts";
 import { fakeWakeLock } from "../platform/wakeLock.ts";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import { testStore } from "../store/testing/testStore.ts";
 import { App } from "./App.tsx";
 import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
@@ -22,6 +25,8 @@ function mount(prepare: (rig: ReturnType<typeof testStore>) => void = () => {}) 
     settings: memorySettings(),
     bridge: phone.bridge,
     wakeLock: fakeWakeLock().lock,
+    http: fakeHttp().client,
+    visibility: fakeVisibility().visibility,
     randomUUID: () => crypto.randomUUID(),
     randomUint32: () => 1,
     timezoneOffset: () => -480,
@@ -97,7 +102,12 @@ describe("PageContent", () => {
       go,
     } as unknown as AppRoot;
     render(
-      <PageContent root={root} coarsePointer={() => false} platform={{} as unknown as Platform} />,
+      <PageContent
+        root={root}
+        coarsePointer={() => false}
+        updates={{} as UpdateChecker}
+        platform={{} as unknown as Platform}
+      />,
     );
     expect(screen.getByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));

@@ -1,7 +1,9 @@
 import { MotionConfig } from "motion/react";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { AppFrame } from "../screens/AppFrame.tsx";
 import { TrialRoom } from "../screens/TrialRoom.tsx";
+import { appUpdateChecker } from "../screens/update/appUpdateChecker.ts";
+import { useUpdateChecks } from "../screens/update/useUpdateChecks.ts";
 import { activeTab } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
@@ -22,6 +24,9 @@ export function App({ services }: { services: Services }) {
   useBackButton(platform.bridge, root);
 
   const { route } = root;
+  // One checker for the whole run, so that checks also happen while other pages are shown.
+  const [updates] = useState(() => appUpdateChecker(platform));
+  useUpdateChecks(updates, route.page === "trial", root.setNewerRelease);
   return (
     <MotionConfig reducedMotion="user">
       {route.page === "trial" ? (
@@ -43,7 +48,12 @@ export function App({ services }: { services: Services }) {
           settings={platform.settings}
         >
           <RootNotices root={root} />
-          <PageContent root={root} coarsePointer={platform.coarsePointer} platform={platform} />
+          <PageContent
+            root={root}
+            coarsePointer={platform.coarsePointer}
+            updates={updates}
+            platform={platform}
+          />
         </AppFrame>
       )}
     </MotionConfig>

@@ -4,6 +4,7 @@ import { Notice } from "../kit/Notice.tsx";
 import type { ExportPlatform } from "../screens/export/exportRecords.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import type { AppRoot } from "./useAppRoot.ts";
 
 export const LOADING_TEXT = "正在读取本机记录…";
@@ -12,15 +13,20 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
 const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
+const SettingsScreen = lazy(() =>
+  import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
+);
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({
   root,
   coarsePointer,
+  updates,
   platform,
 }: {
   root: AppRoot;
   coarsePointer(): boolean;
+  updates: UpdateChecker;
   platform: ExportPlatform;
 }) {
   const { route } = root;
@@ -34,7 +40,14 @@ export function PageContent({
         />
       );
     case "settings":
-      return <PageTitle title="设置" />;
+      return (
+        <Suspense fallback={<PageTitle title="设置" />}>
+          <SettingsScreen
+            updates={updates}
+            life={() => root.go({ page: "life", from: "settings" })}
+          />
+        </Suspense>
+      );
     case "trial":
       return null;
   }
