@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { resultSeed } from "../bench/result/seed.ts";
-import { seedApp } from "../bench/result/seedApp.ts";
+import { resultSeed } from "./resultSeed.ts";
 import {
   field,
   openOnPausedClock,
@@ -11,6 +10,7 @@ import {
   startButton,
   tapField,
 } from "./roundDriver.ts";
+import { seedApp } from "./seedApp.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 

@@ -1,10 +1,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { resultSeed } from "../../e2e/resultSeed.ts";
+import { seedApp } from "../../e2e/seedApp.ts";
 import { CONTEXTS } from "../app/round.ts";
 import { frameRate, scriptPerFrame, type TraceEvent } from "../slider/traceFrames.ts";
 import { installResultProbe, type OpenTimes } from "./probe.ts";
-import { resultSeed } from "./seed.ts";
-import { seedApp } from "./seedApp.ts";
 
 const resultsDir = new URL("../out/result-results/", import.meta.url);
 const OPENS = Number(process.env.BENCH_RESULT_OPENS ?? 10);

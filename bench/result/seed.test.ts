@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
+import { resultSeed } from "../../e2e/resultSeed.ts";
 import { baselinePool } from "../../src/measures/baseline.ts";
 import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
 import { testStore } from "../../src/store/testing/testStore.ts";
-import { resultSeed } from "./seed.ts";
 
 describe("resultSeed", () => {
   it("gives the newest round a pool of exactly the wanted size, as the app builds it", async () => {

@@ -1,6 +1,6 @@
-import { DAY_MS } from "../../src/measures/day.ts";
-import type { Session, SessionEnd, Trial } from "../../src/store/rows.ts";
-import { type Fixture, makeFixture } from "../../src/store/testing/fixture.ts";
+import { DAY_MS } from "../src/measures/day.ts";
+import type { Session, SessionEnd, Trial } from "../src/store/rows.ts";
+import { type Fixture, makeFixture } from "../src/store/testing/fixture.ts";
 
 const MINUTE = 60_000;
 const POOL_WINDOW_MS = 30 * DAY_MS;

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
-import { startButton } from "../../e2e/roundDriver.ts";
-import type { Fixture } from "../../src/store/testing/fixture.ts";
+import type { Fixture } from "../src/store/testing/fixture.ts";
+import { startButton } from "./roundDriver.ts";
 
 /**
  * Writes a fixture's rows into the app's own database in one transaction, as the app would have
