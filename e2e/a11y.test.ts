@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { resultSeed } from "./resultSeed.ts";
 import { field, startButton } from "./roundDriver.ts";
+import { seedApp } from "./seedApp.ts";
 import { failFirstLoad } from "./storageBanner.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
@@ -37,6 +39,19 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       await openTrialRoom(page);
       await page.getByRole("button", { name: "结束本轮" }).click();
       await expect(page.getByRole("button", { name: "导出 JSON" })).toBeVisible();
+    },
+  },
+  {
+    name: "result with its month of history and its trial list",
+    open: async (page) => {
+      await seedApp(page, resultSeed(7).fixture);
+      await page.getByRole("tab", { name: "记录" }).click();
+      await page
+        .getByRole("button", { name: /^查看 .* 的记录$/ })
+        .first()
+        .click();
+      await page.getByRole("button", { name: "逐次记录 (32)" }).click();
+      await expect(page.getByRole("table")).toBeVisible();
     },
   },
   {

@@ -236,6 +236,9 @@ describe("ResultScreen", () => {
       "逐次记录 (2)",
       "如何理解这次测量",
     ]);
+    // They are sections of the page, under its title.
+    const outline = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
+    expect(outline).toEqual(expect.arrayContaining(titles));
     // None is open at first.
     for (const button of container.querySelectorAll(".kit-accordion__trigger")) {
       expect(button.getAttribute("aria-expanded")).toBe("false");

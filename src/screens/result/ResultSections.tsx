@@ -12,6 +12,7 @@ export function ResultSections({ record }: { record: SessionRecord }) {
   return (
     <Accordion
       className="result-sections"
+      headingLevel={2}
       items={[
         { title: "本轮的睡眠与咖啡因", content: <LifeFactsLine record={record} /> },
         {
