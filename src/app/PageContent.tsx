@@ -16,6 +16,7 @@ const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
+const LifeLogScreen = lazy(() => import("../screens/life/LifeLogScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
 export function PageContent({
@@ -95,6 +96,14 @@ export function PageContent({
         </Suspense>
       );
     case "life":
-      return <PageTitle title="生活记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <LifeLogScreen
+            store={root.lifeLog}
+            back={() => root.go({ page: route.from })}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from "react";
+import type { LifeLogStore } from "../screens/life/lifeLogStore.ts";
 import type { RecordStore } from "../store/recordStore.ts";
 import type { TrashAction } from "../store/records.ts";
 import type { InputKind } from "../store/rows.ts";
@@ -25,6 +26,8 @@ export interface AppRoot {
   storageError(): void;
   /** The store's trash operation, handed to the records page as it is. */
   changeTrash(ids: readonly string[], action: TrashAction): Promise<void>;
+  /** The store's life-log operations, handed to the life log as they are. */
+  lifeLog: LifeLogStore;
 }
 
 /**
@@ -122,5 +125,6 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     finish,
     storageError,
     changeTrash: store.changeTrash,
+    lifeLog: store,
   };
 }

@@ -33,6 +33,9 @@ export function createRecordStore(ctx: StoreContext) {
     listCaffeine: () => listCaffeine(ctx),
     saveCaffeine: (entry: CaffeineEntry) => saveCaffeine(ctx, entry),
     deleteCaffeine: (id: string) => deleteCaffeine(ctx, id),
+    /** The clock the saves are checked against, so a form's "now" is never later than theirs. */
+    now: () => ctx.now(),
+    randomUUID: () => ctx.randomUUID(),
   };
 }
 
