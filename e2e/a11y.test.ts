@@ -51,7 +51,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
         .first()
         .click();
       await page.getByRole("button", { name: "逐次记录 (32)" }).click();
-      await expect(page.getByRole("table")).toBeVisible();
+      await expect(page.locator(".result-sections").getByRole("table")).toBeVisible();
     },
   },
   {

@@ -27,6 +27,19 @@ async function runUntilVisible(page: Page, locator: Locator) {
   await expect(locator).toBeVisible();
 }
 
+/** On the paused clock, runs it until `check` holds. */
+async function runUntil(page: Page, check: () => Promise<boolean>, what: string) {
+  for (let spent = 0; spent < 5000; spent += 100) {
+    if (await check()) return;
+    await page.clock.runFor(100);
+  }
+  throw new Error(`${what} did not happen within 5 s of the page's clock`);
+}
+
+/** The shapes that a chart's surface has drawn so far. */
+const shapes = (page: Page, name: string) =>
+  page.getByRole("figure", { name, exact: true }).locator("svg path").count();
+
 /** Runs a whole round, answering every filled circle, and waits for its result. */
 async function runRound(page: Page, touch: boolean) {
   await openOnPausedClock(page);
@@ -77,9 +90,37 @@ test("a round just run shows its result and leaves as JSON and CSV files", async
     "迟缓及漏按比例 / 暂无基线比较",
     "空心圆误按率 / 暂无基线比较",
   ]);
+  // Every diagnostics tab draws its charts from the round's own trials.
+  await runUntilVisible(page, page.getByRole("group", { name: "单轮诊断图" }));
+  for (const [tab, charts] of [
+    ["试次", ["逐试次反应时", "非 RT 事件轨道"]],
+    ["分布", []],
+    ["等待", ["实际等待与反应时", "各等待区间误按率"]],
+    ["轮内", ["轮内反应时与 Theil–Sen 趋势"]],
+    ["错误", ["三类错误与置信区间"]],
+  ] as const) {
+    const button = page.getByRole("button", { name: tab, exact: true });
+    await press(button, hasTouch);
+    await expect(button).toHaveAttribute("aria-pressed", "true");
+    for (const name of charts) {
+      await runUntil(page, async () => (await shapes(page, name)) > 4, `the chart ${name}`);
+    }
+    if (tab === "分布") {
+      await runUntil(
+        page,
+        async () => (await page.locator(".bar-chart svg path").count()) > 4,
+        "the histogram",
+      );
+      await expect(page.getByRole("slider", { name: /^反应时直方图/ })).toBeVisible();
+    }
+  }
+  expect(await page.locator(".diagnostics").getByRole("row").count()).toBe(4);
+
   await press(page.getByRole("button", { name: "逐次记录 (32)" }), hasTouch);
-  await runUntilVisible(page, page.getByRole("table"));
-  await expect(page.getByRole("table").getByRole("row")).toHaveCount(33);
+  await runUntilVisible(page, page.locator(".result-sections").getByRole("table"));
+  await expect(page.locator(".result-sections").getByRole("table").getByRole("row")).toHaveCount(
+    33,
+  );
 
   const json = await download(page, "导出 JSON", hasTouch);
   expect(json.name).toMatch(/^Wakelume-2026-12-20T08-\d\d-\d\d-\d{3}Z\.json$/);

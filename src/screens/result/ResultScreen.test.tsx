@@ -274,9 +274,14 @@ describe("ResultScreen", () => {
     expect(screen.getByText("0 / 32 试次")).toBeTruthy();
   });
 
-  it("holds the diagnostics' place until they are loaded", () => {
+  it("holds the diagnostics' place until they are loaded, then shows them for this round", async () => {
     renderResult();
     expect(screen.getByText("载入诊断图…")).toBeTruthy();
+    const tabs = await screen.findByRole("group", { name: "单轮诊断图" }, { timeout: 5000 });
+    expect(within(tabs).getByRole("button", { name: "试次" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    expect(screen.queryByText("载入诊断图…")).toBeNull();
   });
 
   it("exports this one record", async () => {
