@@ -1,10 +1,13 @@
 import { lazy, Suspense } from "react";
 import type { SessionRecord } from "../../store/sessionRecord.ts";
+import { diagnosticsCode, loadDiagnostics } from "./diagnosticsCode.ts";
 
 export const DIAGNOSTICS_LOADING_TEXT = "载入诊断图…";
 
-// The diagnostics and the chart code they draw with are loaded the first time a result is shown.
-const Diagnostics = lazy(() => import("../../diagnostics/Diagnostics.tsx"));
+// The diagnostics' code starts loading with the result screen's own, so that a result opened for
+// the first time in a page does not wait for it afterwards.
+void loadDiagnostics().catch(() => {});
+const Diagnostics = lazy(diagnosticsCode);
 
 /** The round's diagnostics against its history pool; their placeholder stands in until loaded. */
 export function ResultDiagnostics({
