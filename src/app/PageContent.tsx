@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
-import type { ExportPlatform } from "../screens/export/exportRecords.ts";
+import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
@@ -28,7 +28,7 @@ export function PageContent({
   root: AppRoot;
   coarsePointer(): boolean;
   updates: UpdateChecker;
-  platform: ExportPlatform;
+  platform: Platform;
 }) {
   const { route } = root;
   switch (route.page) {
@@ -92,7 +92,12 @@ export function PageContent({
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
-          <AnalysisScreen />
+          <AnalysisScreen
+            records={root.live}
+            detail={(id) => root.go({ page: "result", id, from: "analysis" })}
+            life={() => root.go({ page: "life", from: "analysis" })}
+            platform={platform}
+          />
         </Suspense>
       );
     case "life":
