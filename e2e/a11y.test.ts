@@ -1,8 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { openWithFixture } from "./analysisSeed.ts";
 import { resultSeed } from "./resultSeed.ts";
 import { field, startButton } from "./roundDriver.ts";
-import { seedApp } from "./seedApp.ts";
 import { failFirstLoad } from "./storageBanner.ts";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
@@ -44,7 +44,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   {
     name: "result with its month of history and its trial list",
     open: async (page) => {
-      await seedApp(page, resultSeed(7).fixture);
+      await openWithFixture(page, resultSeed(7).fixture);
       await page.getByRole("tab", { name: "记录" }).click();
       await page
         .getByRole("button", { name: /^查看 .* 的记录$/ })

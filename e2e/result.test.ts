@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openWithFixture } from "./analysisSeed.ts";
 import { resultSeed } from "./resultSeed.ts";
 import {
   field,
@@ -10,7 +11,6 @@ import {
   startButton,
   tapField,
 } from "./roundDriver.ts";
-import { seedApp } from "./seedApp.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -173,7 +173,7 @@ test("a round opened from the records is compared with its month of history", as
   hasTouch,
 }) => {
   test.setTimeout(60_000);
-  await seedApp(page, resultSeed(7).fixture);
+  await openWithFixture(page, resultSeed(7).fixture);
   await press(page.getByRole("tab", { name: "记录" }), hasTouch);
   await press(page.getByRole("button", { name: /^查看 .* 的记录$/ }).first(), hasTouch);
   await expect(page.getByRole("button", { name: "导出 JSON" })).toBeVisible();

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { openWithFixture } from "../../e2e/analysisSeed.ts";
 import { resultSeed } from "../../e2e/resultSeed.ts";
-import { seedApp } from "../../e2e/seedApp.ts";
 import { CONTEXTS } from "../app/round.ts";
 import { frameRate, scriptPerFrame, type TraceEvent } from "../slider/traceFrames.ts";
 import { installResultProbe, type OpenTimes } from "./probe.ts";
@@ -47,7 +47,7 @@ async function openPage(browser: Browser, input: "touch" | "mouse"): Promise<Pag
   });
   await context.addInitScript(installResultProbe);
   const page = await context.newPage();
-  await seedApp(page, seed.fixture, appUrl());
+  await openWithFixture(page, seed.fixture, appUrl());
   return page;
 }
 
