@@ -5,7 +5,7 @@ import { useSeenOnce } from "../../kit/useSeenOnce.ts";
 import { AxisLabelRow } from "./AxisLabelRow.tsx";
 import { BarChartTable } from "./BarChartTable.tsx";
 import { BarGutter } from "./BarGutter.tsx";
-import { BarPlot } from "./BarPlot.tsx";
+import { BarPlot, placeCursor } from "./BarPlot.tsx";
 import { itemAt } from "./barGeometry.ts";
 import {
   averageOf,
@@ -94,12 +94,20 @@ export function AnimatedBarChart({
     selection && selection.signature === signature && count > 0
       ? Math.min(selection.index, last)
       : null;
+  // A pointer moves many times within one bar: only a move to another bar draws anything.
   const select = (index: number | null) =>
-    setSelection(index === null ? null : { signature, index });
+    setSelection((previous) =>
+      index === null
+        ? null
+        : previous?.signature === signature && previous.index === index
+          ? previous
+          : { signature, index },
+    );
   const selectedItem = selected === null ? null : data[selected];
 
   const average = useMemo(() => averageOf(data), [data]);
   const scale = useMemo(() => niceTicks(largestOf(data)), [data]);
+  const cursorLine = useRef<SVGLineElement>(null);
   const motion = useChartMotion(
     {
       items: data,
@@ -111,6 +119,7 @@ export function AnimatedBarChart({
       reduced,
     },
     frames,
+    (current) => placeCursor(cursorLine.current, current, width),
   );
 
   // Kept while only the drawing moves, so that the parts made of texts are not drawn again.
@@ -187,6 +196,7 @@ export function AnimatedBarChart({
             <div ref={plot} className="bar-chart__plot" style={{ height }}>
               <BarPlot
                 motion={motion}
+                cursorRef={cursorLine}
                 width={width}
                 height={height}
                 selectedKey={selectedItem?.key ?? null}
