@@ -108,7 +108,7 @@ export function AnimatedBarChart({
   const average = useMemo(() => averageOf(data), [data]);
   const scale = useMemo(() => niceTicks(largestOf(data)), [data]);
   const cursorLine = useRef<SVGLineElement>(null);
-  const motion = useChartMotion(
+  const { motion, drawing } = useChartMotion(
     {
       items: data,
       top: scale.top,
@@ -137,6 +137,7 @@ export function AnimatedBarChart({
     [data, label, period, averageLabel, categoryLabel, unit, average, formatValue],
   );
   const announcement = useChangeAnnouncement(data, texts);
+  const description = useMemo(() => imageDescription(texts), [texts]);
   const subtitleDirection = useChangeDirection(selected, (previous, next) =>
     previous !== null && next !== null && next < previous ? -1 : 1,
   );
@@ -202,7 +203,7 @@ export function AnimatedBarChart({
                 selectedKey={selectedItem?.key ?? null}
                 showAverage={showAverage}
                 markers={markers}
-                description={imageDescription(texts)}
+                description={description}
               />
               <div
                 className="bar-chart__slider"
@@ -219,10 +220,11 @@ export function AnimatedBarChart({
                 onBlur={() => select(null)}
               />
             </div>
-            <AxisLabelRow items={data} motion={motion} width={width} />
+            <AxisLabelRow items={data} motion={motion} drawing={drawing} width={width} />
           </div>
           <BarGutter
             motion={motion}
+            drawing={drawing}
             height={height}
             formatValue={formatValue}
             averageText={showAverage ? formatValue(average) : null}

@@ -71,6 +71,14 @@ function current(target: Played, name: Name, rest: number): { value: number; vel
   );
 }
 
+let linearEasing: boolean | undefined;
+/** Whether the browser takes a `linear()` easing, which draws a sampled curve between two frames. */
+const takesLinear = () => {
+  linearEasing ??=
+    typeof CSS !== "undefined" && CSS.supports("transition-timing-function", "linear(0, 1)");
+  return linearEasing;
+};
+
 function start(element: HTMLElement, run: Run, fill: FillMode): Animation | null {
   const { timing, from, velocity, to } = run;
   if (timing.kind === "tween") {
@@ -82,10 +90,23 @@ function start(element: HTMLElement, run: Run, fill: FillMode): Animation | null
   }
   const paths = names(to).map((name) => ({
     name,
+    start: from[name] ?? 0,
+    end: to[name] ?? 0,
     path: springPath(timing.params, from[name] ?? 0, velocity[name] ?? 0, to[name] ?? 0),
   }));
   const longest = paths.reduce((a, b) => (b.path.points.length > a.path.points.length ? b : a));
   if (longest.path.ms === 0) return null;
+  const only = paths.length === 1 ? paths[0] : undefined;
+  if (only && only.start !== only.end && takesLinear()) {
+    // Two frames and the spring as their easing: one value to read instead of a frame a step.
+    const span = only.end - only.start;
+    const curve = only.path.points.map((p) => ((p.value - only.start) / span).toFixed(4));
+    return animate(element, [frame(from), frame(to)], {
+      duration: only.path.ms,
+      easing: `linear(${curve.join(", ")})`,
+      fill,
+    });
+  }
   const keyframes = longest.path.points.map(({ offset }, k) => {
     const values: SwapValues = {};
     for (const { name, path } of paths) {
@@ -99,8 +120,8 @@ function start(element: HTMLElement, run: Run, fill: FillMode): Animation | null
 /**
  * Moves the element's values to new targets from wherever they are now, keeping a spring's
  * speed; `rest` gives the values where nothing moves them. A move holds its start until it
- * begins; `fill` "both" also holds its end (for a text that then goes). Resolves true when every move has ended, false when one was taken
- * over by a later move.
+ * begins; `fill` "both" also holds its end (for a text that then goes). Resolves true when
+ * every move has ended, false when one was taken over by a later move.
  */
 export function play(
   target: Played,

@@ -20,15 +20,17 @@ export interface ChartMotionTargets extends Omit<MotionTargets, "now"> {
  * the given clock until every spring rests. A frame draws the component again, unless the
  * cursor is all that moves: then `paintCursor` moves it in place, and so it does after every
  * drawing, since the cursor's position is never part of the drawing. Scrubbing thus costs a
- * drawing per change of the selection, not one per frame of the cursor's slide.
+ * drawing per change of the selection, not one per frame of the cursor's slide. `drawing`
+ * counts the drawings the motion asked for: parts that show nothing but the motion are drawn
+ * again only when it changes.
  */
 export function useChartMotion(
   targets: ChartMotionTargets,
   clock: FrameClock,
   paintCursor: (motion: ChartMotion) => void,
-): ChartMotion {
+): { motion: ChartMotion; drawing: number } {
   const [motion] = useState(() => createChartMotion({ ...targets, now: clock.monotonic.now() }));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
   const loop = useRef<{ cancel: (() => void) | null; last: number }>({ cancel: null, last: 0 });
   const clockRef = useRef(clock);
   clockRef.current = clock;
@@ -85,5 +87,5 @@ export function useChartMotion(
     };
   }, []);
 
-  return motion;
+  return { motion, drawing };
 }
