@@ -7,11 +7,21 @@ import {
 } from "../measures/timingQuality.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 
-/** How well a round's timing held; the partial trial of an interrupted round gives one more close. */
-export function roundTimingQuality(
-  r: Pick<SessionRecord, "trials" | "window" | "partial">,
-): TimingQuality | null {
-  return timingQuality(r.trials, r.window, r.partial);
+type TimedRound = Pick<SessionRecord, "trials" | "window" | "partial">;
+
+const qualities = new WeakMap<TimedRound, TimingQuality | null>();
+
+/**
+ * How well a round's timing held; the partial trial of an interrupted round gives one more close.
+ * Read once per record, since the analysis asks for every round on each drawing.
+ */
+export function roundTimingQuality(r: TimedRound): TimingQuality | null {
+  let quality = qualities.get(r);
+  if (quality === undefined) {
+    quality = timingQuality(r.trials, r.window, r.partial);
+    qualities.set(r, quality);
+  }
+  return quality;
 }
 
 export const TIMING_TITLE = "计时质量";
