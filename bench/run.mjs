@@ -30,6 +30,10 @@ const benches = [
     name: "the app: start-up and a real round",
     args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
   },
+  {
+    name: "the result screen: opening it and scrubbing its histogram",
+    args: ["playwright", "test", "-c", "bench/result/playwright.config.ts"],
+  },
 ];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -46,7 +50,11 @@ function step(title, args) {
   return spawnSync("npx", args, { cwd: root, env, stdio: "inherit" }).status === 0;
 }
 
-for (const config of ["bench/vitest.config.ts", "bench/app/vitest.config.ts"]) {
+for (const config of [
+  "bench/vitest.config.ts",
+  "bench/app/vitest.config.ts",
+  "bench/result/vitest.config.ts",
+]) {
   if (!step(`bench arithmetic (${config})`, ["vitest", "run", "-c", config])) process.exit(1);
 }
 let failed = 0;

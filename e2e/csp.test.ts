@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { UPDATE_ORIGIN } from "./harness/origin.ts";
 import { fireShellEvent, openInPhoneShell, shellCalls } from "./phoneShell.ts";
-import { field, runUntilSignal, signalOf, startButton, tapField } from "./roundDriver.ts";
+import { field, runWholeRound, startButton } from "./roundDriver.ts";
 import { serveManifest, updateStatus } from "./updates/updateServer.ts";
 
 /** Collects every policy violation the page reports, from before its first script on. */
@@ -26,22 +26,6 @@ async function watchPolicy(page: Page): Promise<string[]> {
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const pageTitle = (page: Page, name: string) =>
   page.getByRole("heading", { level: 1, name }).first();
-
-/** A whole round, every filled circle tapped, ending on its result. */
-async function runRound(page: Page, how: "touch" | "mouse") {
-  if (how === "touch") await startButton(page).tap();
-  else await startButton(page).click();
-  await expect(field(page)).toBeVisible();
-  for (let signal = await signalOf(page); signal !== "gone"; signal = await signalOf(page)) {
-    if (signal === "go") {
-      await tapField(page, how);
-      await runUntilSignal(page, ["wait", "saving", "gone"], 3000);
-    } else {
-      await page.clock.runFor(100);
-    }
-  }
-  await expect(pageTitle(page, "测量结果")).toBeVisible();
-}
 
 /** A round stopped at once with 结束本轮, ending on its result. */
 async function runShortRound(page: Page, how: "touch" | "mouse") {
@@ -145,7 +129,7 @@ test("a round, every page and the update check run in the browser build with no 
   await page.goto("/");
   await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
   await page.clock.pauseAt(new Date("2026-12-20T08:00:10Z"));
-  await runRound(page, hasTouch ? "touch" : "mouse");
+  await runWholeRound(page, hasTouch ? "touch" : "mouse");
   await page.clock.resume();
   await visitEveryPage(page);
   expect(violations).toEqual([]);
@@ -198,7 +182,7 @@ test.describe("in the phone's shell", () => {
 
     await tab(page, "测量").click();
     await page.clock.pauseAt(new Date("2026-12-20T08:01:00Z"));
-    await runRound(page, "touch");
+    await runWholeRound(page, "touch");
     await page.clock.resume();
     await visitEveryPage(page);
     expect(violations).toEqual([]);

@@ -43,7 +43,9 @@ test.describe("focus rings", () => {
     expect(await focusRing(page)).toEqual({ name: "记录", ring: false });
 
     // The rail of a wide frame lists its tabs downward, the bottom bar sideways.
-    const vertical = await page.getByRole("tablist").getAttribute("aria-orientation");
+    const vertical = await page
+      .getByRole("tablist", { name: "工作区" })
+      .getAttribute("aria-orientation");
     await page.keyboard.press(vertical === "vertical" ? "ArrowDown" : "ArrowRight");
     await expect(page.getByRole("tab", { name: "分析" })).toBeFocused();
     expect(await focusRing(page)).toEqual({ name: "分析", ring: true });

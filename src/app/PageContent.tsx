@@ -12,6 +12,7 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
@@ -64,7 +65,17 @@ export function PageContent({
           </Notice>
         );
       }
-      return <PageTitle title="测量结果" />;
+      return (
+        <Suspense fallback={<PageTitle title="测量结果" />}>
+          <ResultScreen
+            record={record}
+            records={root.live}
+            from={route.from}
+            back={() => root.go({ page: route.from })}
+            platform={platform}
+          />
+        </Suspense>
+      );
     }
     case "records":
       return (

@@ -19,6 +19,8 @@ export interface AppRoot {
   newerRelease: string | null;
   setNewerRelease(version: string | null): void;
   go(route: Route): void;
+  /** The route asked for last, before it is drawn. */
+  currentRoute(): Route;
   reload(): Promise<void>;
   retry(): Promise<void>;
   start(input: InputKind): Promise<void>;
@@ -107,6 +109,8 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     }
   }, [store, go, storageError]);
 
+  const currentRoute = useCallback(() => routeRef.current, []);
+
   const live = useMemo(() => records.filter((r) => !r.trashed), [records]);
 
   return {
@@ -119,6 +123,7 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     newerRelease,
     setNewerRelease,
     go,
+    currentRoute,
     reload,
     retry,
     start,
