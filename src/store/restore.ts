@@ -33,6 +33,12 @@ export interface RestoreProgress extends RestoreCount {
  */
 export const RESTORE_BATCH_ROWS = 1600;
 
+/**
+ * Within a batch, the rows are handed to the database this many at a time, each slice once the
+ * one before has been taken in; so no task of the page spends long on copying rows.
+ */
+const SLICE_ROWS = 200;
+
 /** A restore that stopped part way: every round counted here is stored whole, none of the rest. */
 export class RestoreInterrupted extends Error {
   readonly count: RestoreCount;
@@ -80,6 +86,22 @@ async function anyRowOf(tx: RestoreTransaction, id: string): Promise<boolean> {
 }
 
 type RestoreTransaction = ReturnType<typeof restoreTransaction>;
+
+/** Issues the adds of one round's rows; gives the last of them. */
+function addRound(
+  tx: RestoreTransaction,
+  { session, trials, end, trashed }: RestoreRound,
+  trashedAt: string,
+  writes: ReturnType<typeof pendingWrites>,
+): Promise<unknown> {
+  const requests: Promise<unknown>[] = [tx.objectStore("sessions").add(session)];
+  for (const trial of trials) requests.push(tx.objectStore("trials").add(trial));
+  if (end) requests.push(tx.objectStore("ends").add(end));
+  if (trashed) requests.push(tx.objectStore("trash").add(trashedAt, session.id));
+  for (const request of requests) writes.add(request);
+  return requests[requests.length - 1] as Promise<unknown>;
+}
+
 const restoreTransaction = (db: Database) => db.transaction([...STORES], "readwrite");
 
 /**
@@ -99,19 +121,23 @@ async function restoreBatch(
     const writes = pendingWrites();
     const trashedAt = isoAt(ctx.now());
     const count: RestoreCount = { restored: 0, skipped: 0 };
-    batch.forEach((round, i) => {
+    let slice = 0;
+    for (const [i, round] of batch.entries()) {
       const { id } = round.session;
       if (taken[i] || seen.has(id)) {
         count.skipped++;
-        return;
+        continue;
       }
       seen.add(id);
-      writes.add(tx.objectStore("sessions").add(round.session));
-      for (const trial of round.trials) writes.add(tx.objectStore("trials").add(trial));
-      if (round.end) writes.add(tx.objectStore("ends").add(round.end));
-      if (round.trashed) writes.add(tx.objectStore("trash").add(trashedAt, id));
+      const last = addRound(tx, round, trashedAt, writes);
       count.restored++;
-    });
+      slice += 2 + round.trials.length;
+      if (slice >= SLICE_ROWS) {
+        slice = 0;
+        // Its success comes in a task of its own, with the transaction still open for more.
+        await last;
+      }
+    }
     await writes.all();
     return count;
   });
@@ -120,8 +146,8 @@ async function restoreBatch(
 /**
  * Writes the rounds back into the store, batch by batch, each batch in one read-write
  * transaction over `sessions`, `trials`, `ends` and `trash`. Rounds whose id is already stored
- * (or repeated) are skipped. Awaiting each commit hands the page back to the browser before the
- * next batch begins. A failed batch is rolled back whole; the batches before it stay, the ones
+ * (or repeated) are skipped. Between slices of a batch, and between batches, the page is handed
+ * back to the browser, so it keeps drawing. A failed batch is rolled back whole; the batches before it stay, the ones
  * after it are not begun, and the failure carries what was written.
  */
 export async function restoreRecords(
