@@ -1,4 +1,7 @@
 import { expect, type Page } from "@playwright/test";
+import { roundFeatures } from "../src/measures/features.ts";
+import { sleepContext } from "../src/measures/lifeContext.ts";
+import { exportJson } from "../src/screens/export/exportJson.ts";
 
 export const RESTORE = "从导出文件恢复";
 
@@ -31,45 +34,23 @@ export async function restoreExportFile(page: Page, text: string) {
 }
 
 /** The export of one round the app was closed during, before any trial was stored. */
-export const ONE_ROUND_EXPORT = JSON.stringify(
+export const ONE_ROUND_EXPORT = exportJson([
   {
-    schema: 2,
-    records: [
-      {
-        id: "6d1f7a52-93c4-4e0b-a8d2-3b5c7e9f1a24",
-        version: "ZOZ 0.2.0",
-        device: "0b7e4c1a-2d3f-4a5b-9c6d-7e8f9a0b1c2d",
-        input: "touch",
-        started: "2026-12-19T08:00:00.000Z",
-        timezoneOffset: -480,
-        seed: 123456789,
-        planned: 32,
-        window: 1000,
-        sleep: { mainWake: null, mainMinutes: null, napCount: 0, napMinutes: 0 },
-        caffeine: null,
-        trashed: false,
-        trials: [],
-        features: {
-          nValid: 0,
-          median: null,
-          p90: null,
-          mean: null,
-          sd: null,
-          cv: null,
-          speed: null,
-          slowest: null,
-          lapse: null,
-          omission: null,
-          commission: null,
-          falseStart: null,
-          byBin: [null, null, null, null],
-          byBlock: [null, null],
-        },
-        reason: "closed",
-        ended: null,
-      },
-    ],
+    id: "6d1f7a52-93c4-4e0b-a8d2-3b5c7e9f1a24",
+    version: "ZOZ 0.2.0",
+    device: "0b7e4c1a-2d3f-4a5b-9c6d-7e8f9a0b1c2d",
+    input: "touch",
+    started: "2026-12-19T08:00:00.000Z",
+    timezoneOffset: -480,
+    seed: 123456789,
+    planned: 32,
+    window: 1000,
+    sleep: sleepContext([], Date.parse("2026-12-19T08:00:00.000Z")),
+    caffeine: null,
+    trashed: false,
+    trials: [],
+    features: roundFeatures([]),
+    reason: "closed",
+    ended: null,
   },
-  null,
-  2,
-);
+]);

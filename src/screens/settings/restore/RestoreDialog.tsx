@@ -17,7 +17,7 @@ export function RestoreDialog({ name, summary, writing, progress, onConfirm }: R
   const text = progressText(progress.done, progress.total);
   return (
     <DialogContent title={RESTORE_TITLE} description={name} className="restore-dialog">
-      <dl className="restore-facts">
+      <dl className="settings-facts restore-facts">
         {summaryFacts(summary).map(([term, value]) => (
           <div key={term}>
             <dt>{term}</dt>

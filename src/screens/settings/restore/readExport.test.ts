@@ -8,6 +8,18 @@ import { testStore } from "../../../store/testing/testStore.ts";
 import { exportJson } from "../../export/exportJson.ts";
 import { readExport, UNREADABLE_EXPORT } from "./readExport.ts";
 
+/** The fields of a trial row as the store writes it today, in order. */
+const STORED_TRIAL = [
+  "index",
+  "stimulus",
+  "wait",
+  "bin",
+  "start",
+  "onset",
+  "taps",
+  "timingAnomaly",
+  "session",
+];
 const LEGACY = "1e9a0c2b-7d3f-4a51-9b86-0c4d2e6f8a10";
 const STOPPED = "2f8b1d3c-6e4a-4b72-8c95-1d5e3f7a9b21";
 
@@ -94,31 +106,10 @@ describe("an export read back and restored", () => {
     const { rounds } = readExport(text);
     const legacy = rounds.find((r) => r.session.id === LEGACY);
     expect(Object.keys(legacy?.session ?? {}).at(-1)).toBe("wakeAt");
-    expect(Object.keys(legacy?.trials[0] ?? {})).toEqual([
-      "index",
-      "rt",
-      "stimulus",
-      "wait",
-      "bin",
-      "start",
-      "onset",
-      "taps",
-      "timingAnomaly",
-      "session",
-      "note",
-    ]);
+    const [index, ...rest] = STORED_TRIAL;
+    expect(Object.keys(legacy?.trials[0] ?? {})).toEqual([index, "rt", ...rest, "note"]);
     const fresh = rounds.find((r) => r.trials.length === 32);
-    expect(Object.keys(fresh?.trials[0] ?? {})).toEqual([
-      "index",
-      "stimulus",
-      "wait",
-      "bin",
-      "start",
-      "onset",
-      "taps",
-      "timingAnomaly",
-      "session",
-    ]);
+    expect(Object.keys(fresh?.trials[0] ?? {})).toEqual(STORED_TRIAL);
     expect(rounds.find((r) => r.session.id === STOPPED)?.end).toEqual({
       id: STOPPED,
       reason: "background",
