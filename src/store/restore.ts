@@ -87,19 +87,22 @@ async function anyRowOf(tx: RestoreTransaction, id: string): Promise<boolean> {
 
 type RestoreTransaction = ReturnType<typeof restoreTransaction>;
 
-/** Issues the adds of one round's rows; gives the last of them. */
+/** Issues the adds of one round's rows, each held as it is made; gives the last of them. */
 function addRound(
   tx: RestoreTransaction,
   { session, trials, end, trashed }: RestoreRound,
   trashedAt: string,
   writes: ReturnType<typeof pendingWrites>,
 ): Promise<unknown> {
-  const requests: Promise<unknown>[] = [tx.objectStore("sessions").add(session)];
-  for (const trial of trials) requests.push(tx.objectStore("trials").add(trial));
-  if (end) requests.push(tx.objectStore("ends").add(end));
-  if (trashed) requests.push(tx.objectStore("trash").add(trashedAt, session.id));
-  for (const request of requests) writes.add(request);
-  return requests[requests.length - 1] as Promise<unknown>;
+  const hold = (request: Promise<unknown>) => {
+    writes.add(request);
+    return request;
+  };
+  let last = hold(tx.objectStore("sessions").add(session));
+  for (const trial of trials) last = hold(tx.objectStore("trials").add(trial));
+  if (end) last = hold(tx.objectStore("ends").add(end));
+  if (trashed) last = hold(tx.objectStore("trash").add(trashedAt, session.id));
+  return last;
 }
 
 const restoreTransaction = (db: Database) => db.transaction([...STORES], "readwrite");

@@ -40,7 +40,8 @@ export function RestoreRow(operations: RestoreOperations) {
       <input
         ref={input}
         type="file"
-        accept=".json,application/json"
+        // No type filter: phones' pickers often give a .json file another media type and would
+        // grey it out; the reader refuses anything that is not an export.
         hidden
         tabIndex={-1}
         onChange={(event) => {
