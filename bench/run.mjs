@@ -15,6 +15,14 @@ const benches = [
   },
   { name: "engine timing", args: ["playwright", "test", "-c", "bench/playwright.config.ts"] },
   {
+    name: "analysis rows of 1000 rounds",
+    args: ["vitest", "run", "-c", "bench/analysis/vitest.config.ts"],
+  },
+  {
+    name: "analysis brush drags over 1000 rounds",
+    args: ["playwright", "test", "-c", "bench/analysis/playwright.config.ts"],
+  },
+  {
     name: "range slider drag",
     args: ["playwright", "test", "-c", "bench/slider/playwright.config.ts"],
   },
@@ -33,6 +41,8 @@ const env = { ...process.env };
 if (process.argv.includes("--quick")) {
   env.BENCH_TRIALS ??= "6";
   env.BENCH_ROUNDS ??= "1";
+  env.BENCH_ANALYSIS_SECONDS ??= "1";
+  env.BENCH_ANALYSIS_SLOWDOWNS ??= "1";
 }
 
 function step(title, args) {

@@ -101,7 +101,14 @@ describe("PageContent", () => {
       live: [],
       go,
     } as unknown as AppRoot;
-    render(<PageContent root={root} coarsePointer={() => false} updates={{} as UpdateChecker} />);
+    render(
+      <PageContent
+        root={root}
+        coarsePointer={() => false}
+        updates={{} as UpdateChecker}
+        platform={{} as unknown as Platform}
+      />,
+    );
     expect(screen.getByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));
     expect(go).toHaveBeenCalledWith({ page: "records" });

@@ -48,7 +48,12 @@ export function App({ services }: { services: Services }) {
           settings={platform.settings}
         >
           <RootNotices root={root} />
-          <PageContent root={root} coarsePointer={platform.coarsePointer} updates={updates} />
+          <PageContent
+            root={root}
+            coarsePointer={platform.coarsePointer}
+            updates={updates}
+            platform={platform}
+          />
         </AppFrame>
       )}
     </MotionConfig>

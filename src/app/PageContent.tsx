@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
 import { Notice } from "../kit/Notice.tsx";
+import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
@@ -21,10 +22,12 @@ export function PageContent({
   root,
   coarsePointer,
   updates,
+  platform,
 }: {
   root: AppRoot;
   coarsePointer(): boolean;
   updates: UpdateChecker;
+  platform: Platform;
 }) {
   const { route } = root;
   switch (route.page) {
@@ -80,7 +83,12 @@ export function PageContent({
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
-          <AnalysisScreen />
+          <AnalysisScreen
+            records={root.live}
+            detail={(id) => root.go({ page: "result", id, from: "analysis" })}
+            life={() => root.go({ page: "life", from: "analysis" })}
+            platform={platform}
+          />
         </Suspense>
       );
     case "life":
