@@ -2,6 +2,12 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { UPDATE_ORIGIN } from "./harness/origin.ts";
 import { fireShellEvent, openInPhoneShell, shellCalls } from "./phoneShell.ts";
+import {
+  ONE_ROUND_EXPORT,
+  restoredText,
+  restoreExportFile,
+  restoreStatus,
+} from "./restoreDriver.ts";
 import { field, runWholeRound, startButton } from "./roundDriver.ts";
 import { serveManifest, updateStatus } from "./updates/updateServer.ts";
 
@@ -63,6 +69,13 @@ async function trashAndRestore(page: Page) {
     .click();
   await page.getByRole("button", { name: /^查看/ }).click();
   await expect(pageTitle(page, "测量结果")).toBeVisible();
+}
+
+/** An export restored from the settings; its file is read in a worker of the app's own. */
+async function restoreAnExport(page: Page) {
+  await tab(page, "设置").click();
+  await restoreExportFile(page, ONE_ROUND_EXPORT);
+  await expect(restoreStatus(page)).toHaveText(restoredText(1, 0));
 }
 
 /** Every page of the frame, the life log through the settings, and a manual update check. */
@@ -135,7 +148,7 @@ test("a round, every page and the update check run in the browser build with no 
   expect(violations).toEqual([]);
 });
 
-test("the records' dialog runs in the browser build with no policy violation", async ({
+test("the records' dialog and a restore run in the browser build with no policy violation", async ({
   page,
   hasTouch,
 }) => {
@@ -144,6 +157,7 @@ test("the records' dialog runs in the browser build with no policy violation", a
   await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
   await runShortRound(page, hasTouch ? "touch" : "mouse");
   await trashAndRestore(page);
+  await restoreAnExport(page);
   expect(violations).toEqual([]);
 });
 
@@ -188,12 +202,15 @@ test.describe("in the phone's shell", () => {
     expect(violations).toEqual([]);
   });
 
-  test("the records' dialog runs in the shell with no policy violation", async ({ page }) => {
+  test("the records' dialog and a restore run in the shell with no policy violation", async ({
+    page,
+  }) => {
     const violations = await watchPolicy(page);
     await openInPhoneShell(page);
     await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
     await runShortRound(page, "touch");
     await trashAndRestore(page);
+    await restoreAnExport(page);
     expect(violations).toEqual([]);
   });
 });
