@@ -84,6 +84,12 @@ async function visitEveryPage(page: Page) {
   await expect(page.getByText("Wakelume v0.2.0 可更新")).toBeVisible();
   await tab(page, "分析").click();
   await expect(page.getByText("正在读取分析…")).toHaveCount(0);
+  // A drop-down list brings a style element of its own.
+  await page.getByRole("button", { name: "筛选与参考" }).click();
+  await page.getByRole("combobox", { name: "测前 24 小时咖啡因" }).click();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
   await tab(page, "设置").click();
   await expect(updateStatus(page)).toHaveText("发现 v0.2.0");
   await page.getByRole("button", { name: /手动检查更新/ }).click();
