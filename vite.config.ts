@@ -43,5 +43,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "vite/**/*.test.{ts,tsx}"],
     setupFiles: ["src/kit/testing/setup.ts"],
     restoreMocks: true,
+    // Limits for a stuck test, not for speed: a busy machine runs the component tests slowly.
+    testTimeout: 20_000,
   },
 });

@@ -27,6 +27,10 @@ const benches = [
     args: ["playwright", "test", "-c", "bench/slider/playwright.config.ts"],
   },
   {
+    name: "restore of a 3000-round export",
+    args: ["playwright", "test", "-c", "bench/restore/playwright.config.ts"],
+  },
+  {
     name: "the app: start-up and a real round",
     args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
   },

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { openWithFixture } from "./analysisSeed.ts";
+import { chooseExportFile, ONE_ROUND_EXPORT, RESTORE } from "./restoreDriver.ts";
 import { resultSeed } from "./resultSeed.ts";
 import { field, startButton } from "./roundDriver.ts";
 import { failFirstLoad } from "./storageBanner.ts";
@@ -32,6 +33,14 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   { name: "records", open: (page) => openTab(page, "记录", "测量记录") },
   { name: "analysis", open: (page) => openTab(page, "分析", "测量分析") },
   { name: "settings", open: (page) => openTab(page, "设置", "设置") },
+  {
+    name: "restore confirmation",
+    open: async (page) => {
+      await openTab(page, "设置", "设置");
+      await chooseExportFile(page, ONE_ROUND_EXPORT);
+      await expect(page.getByRole("dialog", { name: RESTORE })).toBeVisible();
+    },
+  },
   { name: "trial room", open: openTrialRoom },
   {
     name: "result of a round",

@@ -49,6 +49,8 @@ export function PageContent({
           <SettingsScreen
             updates={updates}
             life={() => root.go({ page: "life", from: "settings" })}
+            restoreRecords={root.restoreRecords}
+            refresh={root.reload}
           />
         </Suspense>
       );

@@ -30,6 +30,8 @@ export interface AppRoot {
   changeTrash(ids: readonly string[], action: TrashAction): Promise<void>;
   /** The store's life-log operations, handed to the life log as they are. */
   lifeLog: LifeLogStore;
+  /** The store's restore from an export, handed to the settings as it is. */
+  restoreRecords: RecordStore["restoreRecords"];
 }
 
 /**
@@ -131,5 +133,6 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     storageError,
     changeTrash: store.changeTrash,
     lifeLog: store,
+    restoreRecords: store.restoreRecords,
   };
 }
