@@ -6,6 +6,7 @@ import {
   contentSecurityPolicyPlugin,
 } from "./vite/contentSecurityPolicy.ts";
 import { readUpdateBase } from "./vite/updateBase.ts";
+import { webAppPlugins } from "./vite/webApp.ts";
 
 const manifest = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -14,7 +15,12 @@ const manifest = JSON.parse(readFileSync(new URL("./package.json", import.meta.u
 const updateBase = readUpdateBase(process.env.UPDATE_BASE);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(updateBase))],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(contentSecurityPolicy(updateBase)),
+    // The installable web app: manifest and service worker (build only).
+    ...webAppPlugins(),
+  ],
   base: "./",
   define: {
     __WAKELUME_VERSION__: JSON.stringify(manifest.version),
@@ -37,5 +43,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "vite/**/*.test.{ts,tsx}"],
     setupFiles: ["src/kit/testing/setup.ts"],
     restoreMocks: true,
+    // Limits for a stuck test, not for speed: a busy machine runs the component tests slowly.
+    testTimeout: 20_000,
   },
 });

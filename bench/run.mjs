@@ -27,8 +27,16 @@ const benches = [
     args: ["playwright", "test", "-c", "bench/slider/playwright.config.ts"],
   },
   {
+    name: "restore of a 3000-round export",
+    args: ["playwright", "test", "-c", "bench/restore/playwright.config.ts"],
+  },
+  {
     name: "the app: start-up and a real round",
     args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
+  },
+  {
+    name: "the result screen: opening it and scrubbing its histogram",
+    args: ["playwright", "test", "-c", "bench/result/playwright.config.ts"],
   },
 ];
 
@@ -46,7 +54,11 @@ function step(title, args) {
   return spawnSync("npx", args, { cwd: root, env, stdio: "inherit" }).status === 0;
 }
 
-for (const config of ["bench/vitest.config.ts", "bench/app/vitest.config.ts"]) {
+for (const config of [
+  "bench/vitest.config.ts",
+  "bench/app/vitest.config.ts",
+  "bench/result/vitest.config.ts",
+]) {
   if (!step(`bench arithmetic (${config})`, ["vitest", "run", "-c", config])) process.exit(1);
 }
 let failed = 0;

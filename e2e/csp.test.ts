@@ -2,7 +2,13 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { UPDATE_ORIGIN } from "./harness/origin.ts";
 import { fireShellEvent, openInPhoneShell, shellCalls } from "./phoneShell.ts";
-import { field, runUntilSignal, signalOf, startButton, tapField } from "./roundDriver.ts";
+import {
+  ONE_ROUND_EXPORT,
+  restoredText,
+  restoreExportFile,
+  restoreStatus,
+} from "./restoreDriver.ts";
+import { field, runWholeRound, startButton } from "./roundDriver.ts";
 import { serveManifest, updateStatus } from "./updates/updateServer.ts";
 
 /** Collects every policy violation the page reports, from before its first script on. */
@@ -26,22 +32,6 @@ async function watchPolicy(page: Page): Promise<string[]> {
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const pageTitle = (page: Page, name: string) =>
   page.getByRole("heading", { level: 1, name }).first();
-
-/** A whole round, every filled circle tapped, ending on its result. */
-async function runRound(page: Page, how: "touch" | "mouse") {
-  if (how === "touch") await startButton(page).tap();
-  else await startButton(page).click();
-  await expect(field(page)).toBeVisible();
-  for (let signal = await signalOf(page); signal !== "gone"; signal = await signalOf(page)) {
-    if (signal === "go") {
-      await tapField(page, how);
-      await runUntilSignal(page, ["wait", "saving", "gone"], 3000);
-    } else {
-      await page.clock.runFor(100);
-    }
-  }
-  await expect(pageTitle(page, "测量结果")).toBeVisible();
-}
 
 /** A round stopped at once with 结束本轮, ending on its result. */
 async function runShortRound(page: Page, how: "touch" | "mouse") {
@@ -81,12 +71,25 @@ async function trashAndRestore(page: Page) {
   await expect(pageTitle(page, "测量结果")).toBeVisible();
 }
 
+/** An export restored from the settings; its file is read in a worker of the app's own. */
+async function restoreAnExport(page: Page) {
+  await tab(page, "设置").click();
+  await restoreExportFile(page, ONE_ROUND_EXPORT);
+  await expect(restoreStatus(page)).toHaveText(restoredText(1, 0));
+}
+
 /** Every page of the frame, the life log through the settings, and a manual update check. */
 async function visitEveryPage(page: Page) {
   await tab(page, "记录").click();
   await expect(page.getByText("Wakelume v0.2.0 可更新")).toBeVisible();
   await tab(page, "分析").click();
   await expect(page.getByText("正在读取分析…")).toHaveCount(0);
+  // A drop-down list brings a style element of its own.
+  await page.getByRole("button", { name: "筛选与参考" }).click();
+  await page.getByRole("combobox", { name: "测前 24 小时咖啡因" }).click();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
   await tab(page, "设置").click();
   await expect(updateStatus(page)).toHaveText("发现 v0.2.0");
   await page.getByRole("button", { name: /手动检查更新/ }).click();
@@ -145,13 +148,13 @@ test("a round, every page and the update check run in the browser build with no 
   await page.goto("/");
   await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
   await page.clock.pauseAt(new Date("2026-12-20T08:00:10Z"));
-  await runRound(page, hasTouch ? "touch" : "mouse");
+  await runWholeRound(page, hasTouch ? "touch" : "mouse");
   await page.clock.resume();
   await visitEveryPage(page);
   expect(violations).toEqual([]);
 });
 
-test("the records' dialog runs in the browser build with no policy violation", async ({
+test("the records' dialog and a restore run in the browser build with no policy violation", async ({
   page,
   hasTouch,
 }) => {
@@ -160,6 +163,7 @@ test("the records' dialog runs in the browser build with no policy violation", a
   await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
   await runShortRound(page, hasTouch ? "touch" : "mouse");
   await trashAndRestore(page);
+  await restoreAnExport(page);
   expect(violations).toEqual([]);
 });
 
@@ -198,18 +202,21 @@ test.describe("in the phone's shell", () => {
 
     await tab(page, "测量").click();
     await page.clock.pauseAt(new Date("2026-12-20T08:01:00Z"));
-    await runRound(page, "touch");
+    await runWholeRound(page, "touch");
     await page.clock.resume();
     await visitEveryPage(page);
     expect(violations).toEqual([]);
   });
 
-  test("the records' dialog runs in the shell with no policy violation", async ({ page }) => {
+  test("the records' dialog and a restore run in the shell with no policy violation", async ({
+    page,
+  }) => {
     const violations = await watchPolicy(page);
     await openInPhoneShell(page);
     await expect(startButton(page)).not.toHaveAttribute("aria-busy", "true");
     await runShortRound(page, "touch");
     await trashAndRestore(page);
+    await restoreAnExport(page);
     expect(violations).toEqual([]);
   });
 });

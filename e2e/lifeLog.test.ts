@@ -207,6 +207,18 @@ test("adds, edits and deletes life-log entries, and the round's context follows"
   await closed(page);
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+
+  // The round's result tells the context that the log now gives it.
+  await page.getByRole("tab", { name: "记录" }).first().click();
+  await page.getByRole("button", { name: /^查看 .* 的记录$/ }).click();
+  await expect(page.getByRole("heading", { name: "测量结果" })).toBeVisible();
+  await page.getByRole("button", { name: "本轮的睡眠与咖啡因" }).click();
+  const facts = page.locator(".life-facts");
+  await expect(facts.locator(".life-facts__row")).toHaveText([
+    "主睡眠7 小时 45 分钟，起床后 1 小时 50 分钟",
+    "起床后小憩2 次，时长不全",
+    "近 24 小时咖啡因0.5 份",
+  ]);
 });
 
 test("refuses each entry that cannot stand in the store's words, keeping what was typed", async ({

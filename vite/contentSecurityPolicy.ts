@@ -21,6 +21,9 @@ export function contentSecurityPolicy(updateBase: string | null): string {
     "font-src 'self'",
     "img-src 'self'",
     `connect-src ${connect.join(" ")}`,
+    // The web app's manifest and its service worker, both files of the app itself.
+    "manifest-src 'self'",
+    "worker-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");

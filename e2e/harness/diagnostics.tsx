@@ -1,6 +1,7 @@
 // The diagnostics section over realistic rounds, as the result screen shows it:
 //   ?round=full (default) | interrupted | novalid | notrials   which round to show
 //   ?pool=none                                                  without a history pool
+//   ?timing=off                                                 a round whose timing did not hold
 //   ?theme=dark, ?reduce=1                                      preset the page
 // The rounds come from the store fixture, written into this page's own database and loaded back.
 import { MotionConfig } from "motion/react";
@@ -10,6 +11,7 @@ import { Diagnostics } from "../../src/diagnostics/Diagnostics.tsx";
 import { setDocumentTheme } from "../../src/kit/theme.ts";
 import { baselinePool, isEligible } from "../../src/measures/baseline.ts";
 import { roundFeatures } from "../../src/measures/features.ts";
+import { timingQuality } from "../../src/measures/timingQuality.ts";
 import { scoreTrial } from "../../src/protocol/scoring.ts";
 import { createConnection, DB_NAME } from "../../src/store/database.ts";
 import { createRecordStore } from "../../src/store/recordStore.ts";
@@ -63,6 +65,12 @@ function withoutTaps(r: SessionRecord): SessionRecord {
 }
 
 function pick(records: SessionRecord[]): SessionRecord {
+  if (query.get("timing") === "off") {
+    const off = records.find(
+      (r) => timingQuality(r.trials, r.window, r.partial)?.verdict === "off" && r.trials.length > 8,
+    );
+    if (off) return off;
+  }
   const round = query.get("round") ?? "full";
   const full = records.find((r) => isEligible(r) && baselinePool(r, records).length >= 20);
   const fallback = full ?? (records[0] as SessionRecord);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, renderHook, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { PlotProps } from "../charts/Plot.tsx";
+import type { PlotItem } from "../charts/types.ts";
 import { DAY_MS } from "../measures/day.ts";
+import { trial } from "../measures/metrics.fixture.ts";
 import { fakeBridge } from "../platform/bridge.ts";
 import { fakeDownload } from "../platform/download.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
@@ -88,6 +90,33 @@ describe("AnalysisScreen", () => {
     expect(detail).toHaveBeenLastCalledWith("r55");
     act(() => plots.get("速度与准确率散点")?.onPoint?.("r57"));
     expect(detail).toHaveBeenLastCalledWith("r57");
+  });
+
+  it("shows the selected round's timing below the tiles and marks the timeline's spoiled rounds", () => {
+    // One round of the week had a stimulus 40 ms late, past two frames.
+    const spoiled = list.map((r) =>
+      r.id === "r58" ? { ...r, trials: [trial({ onset: 2040 })] } : r,
+    );
+    mount(spoiled);
+    const timing = () => document.querySelector(".analysis-timing")?.textContent;
+    expect(timing()).toBe(
+      "计时良好计时质量：呈现延迟中位 0.0 ms，最大 0.0 ms，超过一帧 0 / 1 试次",
+    );
+    act(() => plots.get("反应速度时间线")?.onHover?.("r58"));
+    runFrames();
+    expect(timing()).toBe(
+      "计时偏差计时质量：呈现延迟中位 40.0 ms，最大 40.0 ms，超过一帧 1 / 1 试次",
+    );
+    for (const label of ["反应速度", "反应稳定性", "持续警觉性", "抑制控制"]) {
+      const series = plots.get(`${label}时间线`)?.option.series as { type: string; data: [] }[];
+      const points = series.find((one) => one.type === "scatter")?.data as PlotItem[];
+      const marked = points.filter((point) => point.symbol === "triangle");
+      expect(marked.map((point) => point.id)).toEqual(["r58"]);
+      expect(marked[0]?.tip?.split("\n").at(-1)).toBe("计时偏差");
+      expect(marked[0]?.symbolSize).toBe(16);
+    }
+    const timeline = screen.getByRole("heading", { name: "认知时间线" }).closest("section");
+    expect(within(timeline as HTMLElement).getByText("计时偏差")).toBeTruthy();
   });
 
   it('reads "样本不足" only without a value, "无可用基线" also without a baseline', () => {

@@ -31,6 +31,7 @@ import { FramePacerContext } from "./charts/useFollowed.ts";
 import { MetricTiles } from "./MetricTiles.tsx";
 import type { Brush } from "./rowFilters.ts";
 import { canBrush, TimeBrush } from "./TimeBrush.tsx";
+import { TimingLine } from "./TimingLine.tsx";
 import { useAnalysisRows } from "./useAnalysisRows.ts";
 import "./analysis.css";
 
@@ -194,6 +195,7 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
             ]}
           />
           <MetricTiles row={selected} normalized={normalized} />
+          <TimingLine record={selected.record} />
           <SegmentedControl
             fullWidth
             label="分析视图"

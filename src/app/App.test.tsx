@@ -55,8 +55,16 @@ describe("App", () => {
     expect(startButton.getAttribute("aria-busy")).toBe("true");
     choose("记录");
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    // With the page's code at hand, only the pending load can keep the page waiting.
+    await import("../screens/records/RecordsScreen.tsx");
+    await expect(
+      screen.findByRole("heading", { name: "测量记录" }, { timeout: 300 }),
+    ).rejects.toThrow();
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     await act(async () => release());
-    await waitFor(() => expect(screen.queryByText(LOADING_TEXT)).toBeNull());
+    // The records page's own code may still be on its way on a busy machine.
+    await screen.findByRole("heading", { name: "测量记录" }, { timeout: 10_000 });
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     choose("测量");
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /开始测试/ }).getAttribute("aria-busy")).toBe(null),

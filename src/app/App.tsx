@@ -10,11 +10,16 @@ import { RootNotices } from "./RootNotices.tsx";
 import type { Services } from "./services.ts";
 import { useAppRoot } from "./useAppRoot.ts";
 import { useBackButton } from "./useBackButton.ts";
+import { useBrowserHistory } from "./useBrowserHistory.ts";
+import { useWebApp } from "./useWebApp.ts";
 
 export function App({ services }: { services: Services }) {
-  const { platform, store } = services;
+  const { store } = services;
   const scrollToTop = useCallback(() => window.scrollTo(0, 0), []);
   const root = useAppRoot(store, scrollToTop);
+  // In a browser the back button is the browser's back.
+  const platform = useBrowserHistory(services.platform, root);
+  useWebApp(platform, root);
   const { reload, storageError } = root;
 
   useEffect(() => {

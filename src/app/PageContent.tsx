@@ -4,6 +4,8 @@ import { Notice } from "../kit/Notice.tsx";
 import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import { resultScreenCode } from "../screens/result/resultCode.ts";
+import { useResultPreload } from "../screens/result/useResultPreload.ts";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import type { AppRoot } from "./useAppRoot.ts";
 
@@ -12,6 +14,7 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const ResultScreen = lazy(resultScreenCode);
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
@@ -30,6 +33,7 @@ export function PageContent({
   platform: Platform;
 }) {
   const { route } = root;
+  useResultPreload(route.page, root.loaded);
   switch (route.page) {
     case "home":
       return (
@@ -45,6 +49,8 @@ export function PageContent({
           <SettingsScreen
             updates={updates}
             life={() => root.go({ page: "life", from: "settings" })}
+            restoreRecords={root.restoreRecords}
+            refresh={root.reload}
           />
         </Suspense>
       );
@@ -64,7 +70,17 @@ export function PageContent({
           </Notice>
         );
       }
-      return <PageTitle title="测量结果" />;
+      return (
+        <Suspense fallback={<PageTitle title="测量结果" />}>
+          <ResultScreen
+            record={record}
+            records={root.live}
+            from={route.from}
+            back={() => root.go({ page: route.from })}
+            platform={platform}
+          />
+        </Suspense>
+      );
     }
     case "records":
       return (

@@ -19,6 +19,8 @@ export interface AppRoot {
   newerRelease: string | null;
   setNewerRelease(version: string | null): void;
   go(route: Route): void;
+  /** The route asked for last, before it is drawn. */
+  currentRoute(): Route;
   reload(): Promise<void>;
   retry(): Promise<void>;
   start(input: InputKind): Promise<void>;
@@ -28,6 +30,8 @@ export interface AppRoot {
   changeTrash(ids: readonly string[], action: TrashAction): Promise<void>;
   /** The store's life-log operations, handed to the life log as they are. */
   lifeLog: LifeLogStore;
+  /** The store's restore from an export, handed to the settings as it is. */
+  restoreRecords: RecordStore["restoreRecords"];
 }
 
 /**
@@ -107,6 +111,8 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     }
   }, [store, go, storageError]);
 
+  const currentRoute = useCallback(() => routeRef.current, []);
+
   const live = useMemo(() => records.filter((r) => !r.trashed), [records]);
 
   return {
@@ -119,6 +125,7 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     newerRelease,
     setNewerRelease,
     go,
+    currentRoute,
     reload,
     retry,
     start,
@@ -126,5 +133,6 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
     storageError,
     changeTrash: store.changeTrash,
     lifeLog: store,
+    restoreRecords: store.restoreRecords,
   };
 }

@@ -33,7 +33,7 @@ const chosen = () =>
     .getAllByRole("button")
     .filter((button) => button.getAttribute("aria-pressed") === "true")
     .map((button) => button.textContent);
-const heading = () => screen.getByRole("heading").textContent;
+const heading = () => screen.getAllByRole("heading")[0]?.textContent;
 const charts = () => screen.queryAllByRole("figure").map((f) => f.getAttribute("aria-label"));
 const seriesNames = (chart: string) =>
   ((drawn.get(chart)?.series ?? []) as { name?: string }[]).map((s) => s.name);

@@ -9,6 +9,7 @@ import {
   FIRST_TAB,
   isDiagnosticTab,
 } from "./diagnosticTabs.ts";
+import { TimingQualityPanel } from "./TimingQualityPanel.tsx";
 import "./diagnostics.css";
 
 export interface DiagnosticsProps {
@@ -21,8 +22,9 @@ export interface DiagnosticsProps {
 export const NO_TRIALS_TEXT = "本轮没有完整试次可供诊断。";
 
 /**
- * The diagnostics of one round: a row of five tabs above one panel. The tab starts at the first
- * for every round shown, also when the same section is handed another record.
+ * The diagnostics of one round: a row of five tabs above one panel, and below them how well the
+ * round's timing held. The tab starts at the first for every round shown, also when the same
+ * section is handed another record.
  */
 export function Diagnostics({ r, pool }: DiagnosticsProps) {
   const [chosen, setChosen] = useState<{ id: string; tab: DiagnosticTab }>({
@@ -48,6 +50,7 @@ export function Diagnostics({ r, pool }: DiagnosticsProps) {
       ) : (
         <DiagnosticPanel key={`${r.id}\u0000${tab}`} tab={tab} r={r} pool={pool} />
       )}
+      <TimingQualityPanel r={r} />
     </div>
   );
 }

@@ -19,6 +19,22 @@ describe("timingQuality", () => {
     ["every lag within a frame", [{ onset: 4 }, { onset: 9 }, { onset: 16 }], 9, 16, 0, "good"],
     ["an onset past one frame", [{ onset: 4 }, { onset: 20 }, { onset: 8 }], 8, 20, 1, "good"],
     ["an onset just under two frames", [{ onset: 33 }], 33, 33, 1, "good"],
+    [
+      "lags at a frame's edge",
+      [{ onset: 18.5, close: 18.5 }, { onset: 2 }],
+      10.25,
+      18.5,
+      0,
+      "good",
+    ],
+    [
+      "a close just past a frame's slack",
+      [{ onset: 4, close: 18.8 }, { onset: 6 }],
+      5,
+      6,
+      1,
+      "good",
+    ],
     ["an onset past two frames", [{ onset: 4 }, { onset: 34 }], 19, 34, 1, "off"],
     ["a late window close", [{ onset: 4, close: 40 }, { onset: 6 }], 5, 6, 1, "off"],
   ] as const)("%s", (_, lags, medianLag, largest, over, verdict) => {

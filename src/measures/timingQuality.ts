@@ -2,6 +2,13 @@ import { median } from "./statistics.ts";
 
 /** One display frame at 60 Hz, the interval an onset may lag by design. */
 export const FRAME_MS = 1000 / 60;
+/**
+ * A frame's callback runs a little after the frame began and the clock reads in tenths of a
+ * millisecond, so a lag up to this much past a frame still came in the frame it was due in. On a
+ * 60 Hz display a window closes about one frame after it ran out by design (in the first frame
+ * after it), and idle rounds in Chromium close up to 1.6 ms past that frame.
+ */
+export const FRAME_SLACK_MS = 2;
 /** A round whose largest lag reaches this is marked as one whose timing did not hold. */
 export const GOOD_LAG_LIMIT_MS = 2 * FRAME_MS;
 
@@ -20,7 +27,7 @@ export interface TimingQuality {
   largestOnsetLag: number;
   /** Largest window-close lag among the trials whose close is known; null where none is. */
   largestCloseLag: number | null;
-  /** Trials whose onset or window close came more than one frame late. */
+  /** Trials whose onset or window close came more than one frame late, past the frame's slack. */
   overFrame: number;
   verdict: TimingVerdict;
 }
@@ -63,7 +70,8 @@ export function timingQuality(
     if (closeLag !== null && Number.isFinite(closeLag)) {
       largestCloseLag = largestCloseLag === null ? closeLag : Math.max(largestCloseLag, closeLag);
     }
-    if (onsetLag > FRAME_MS || (closeLag !== null && closeLag > FRAME_MS)) overFrame++;
+    const late = Math.max(onsetLag, closeLag ?? Number.NEGATIVE_INFINITY);
+    if (late > FRAME_MS + FRAME_SLACK_MS) overFrame++;
   }
   if (onsetLags.length === 0) return null;
   const largestOnsetLag = Math.max(...onsetLags);

@@ -4,8 +4,10 @@ import { Card } from "../../kit/Card.tsx";
 import { METRICS, type MetricDef } from "../../measures/metrics.ts";
 import type { ChartInputs, DrawnInput } from "./chartInputs.ts";
 import { unitOf } from "./displayValue.ts";
+import { TimingKey } from "./TimingKey.tsx";
 import { timelineOption } from "./timelineOption.ts";
 import { timelineWalk } from "./timelineWalk.ts";
+import { timingOff } from "./timingMark.ts";
 import { useChartInputs } from "./useChartInputs.ts";
 
 const SMALL_PLOT_HEIGHT = 155;
@@ -55,7 +57,7 @@ function MetricTimeline({ def, ...props }: { def: Readonly<MetricDef>; inputs: C
   );
 }
 
-/** The cognitive timeline: one small plot per metric. */
+/** The cognitive timeline: one small plot per metric, and the key to its timing marks if any. */
 export function TimelineChart({ inputs }: { inputs: ChartInputs }) {
   return (
     <Card
@@ -68,6 +70,7 @@ export function TimelineChart({ inputs }: { inputs: ChartInputs }) {
           <MetricTimeline key={def.key} def={def} inputs={inputs} />
         ))}
       </div>
+      {inputs.rows.some((row) => timingOff(row.record)) && <TimingKey />}
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import type { PlotOption, PlotPoint, PlotSeries } from "../../charts/types.ts";
 import type { MetricDef } from "../../measures/metrics.ts";
 import { roundPoint } from "./roundPoint.ts";
 import type { TimelineWalk } from "./timelineWalk.ts";
+import { markTiming } from "./timingMark.ts";
 
 /** The time axis reaches this far past the first and the last round. */
 const EDGE_MS = 1000;
@@ -21,7 +22,10 @@ export interface TimelineSettings {
 const pointsOf = (xs: readonly number[], ys: readonly (number | null)[]): PlotPoint[] =>
   xs.map((x, i) => [x, ys[i] ?? null]);
 
-/** One metric's small timeline plot: band and history median, the values, the EMA, the rounds. */
+/**
+ * One metric's small timeline plot: band and history median, the values, the EMA, the rounds;
+ * a round whose timing did not hold is marked.
+ */
 export function timelineOption(
   def: Readonly<MetricDef>,
   walk: TimelineWalk,
@@ -47,11 +51,14 @@ export function timelineOption(
     );
   }
   const items = walk.points.map(({ row, value, raw, z }) =>
-    roundPoint(
+    markTiming(
+      roundPoint(
+        row.record,
+        [row.time, value],
+        `${def.label} ${formatNumber(raw, 2)}${def.suffix}\n${row.record.trials.length} 试次，方向校正 Z ${formatNumber(z, 2)}`,
+        selected,
+      ),
       row.record,
-      [row.time, value],
-      `${def.label} ${formatNumber(raw, 2)}${def.suffix}\n${row.record.trials.length} 试次，方向校正 Z ${formatNumber(z, 2)}`,
-      selected,
     ),
   );
   series.push(scatterSeries(def.label, items));

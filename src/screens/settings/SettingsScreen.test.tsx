@@ -26,7 +26,9 @@ function mount(stored: Record<string, string> = {}) {
     bundledBuild: 2,
   });
   const life = vi.fn();
-  render(<SettingsScreen updates={updates} life={life} />);
+  render(
+    <SettingsScreen updates={updates} life={life} restoreRecords={vi.fn()} refresh={vi.fn()} />,
+  );
   /** Answers the pending request and lets the check finish. */
   const answer = async (status: number, body: unknown) => {
     await act(async () => {
@@ -37,7 +39,8 @@ function mount(stored: Record<string, string> = {}) {
   return { http, settings, time, updates, life, answer };
 }
 
-const status = () => screen.getByRole("status").textContent;
+const status = () =>
+  (document.querySelector(".settings-check__status [role=status]") as HTMLElement).textContent;
 const checkButton = () => screen.getByRole("button", { name: /手动检查更新/ });
 const downloadLink = () => screen.queryByRole("link", { name: /下载安装包/ });
 

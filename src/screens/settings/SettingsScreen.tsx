@@ -12,12 +12,19 @@ import { PROTOCOL } from "../../protocol/protocol.ts";
 import { PageTitle } from "../PageTitle.tsx";
 import { APP_VERSION } from "../update/buildSettings.ts";
 import type { UpdateChecker, UpdateState } from "../update/updateChecker.ts";
+import { RestoreRow } from "./restore/RestoreRow.tsx";
+import { readExportFile } from "./restore/readExportFile.ts";
+import type { RestoreOperations } from "./restore/useRestore.ts";
 import "./settings.css";
 
 export interface SettingsScreenProps {
   updates: UpdateChecker;
   /** Opens the life log, with this page to return to. */
   life(): void;
+  /** The store's restore from an export file. */
+  restoreRecords: RestoreOperations["restoreRecords"];
+  /** Reads every record again after a restore. */
+  refresh(): Promise<void>;
 }
 
 /** The one line that tells how the last check went; the release's version enters only as text. */
@@ -36,7 +43,7 @@ export function updateStatusText({ status, release }: UpdateState): string {
   }
 }
 
-export function SettingsScreen({ updates, life }: SettingsScreenProps) {
+export function SettingsScreen({ updates, life, restoreRecords, refresh }: SettingsScreenProps) {
   const state = useSyncExternalStore(updates.subscribe, updates.snapshot);
   const switchId = useId();
   const hintId = useId();
@@ -123,6 +130,7 @@ export function SettingsScreen({ updates, life }: SettingsScreenProps) {
           </div>
         </dl>
         <p className="settings-note">无需账号。覆盖安装保留记录；卸载或清除应用数据会移除记录。</p>
+        <RestoreRow restoreRecords={restoreRecords} refresh={refresh} readFile={readExportFile} />
       </Card>
     </div>
   );
