@@ -54,7 +54,10 @@ test(`scripted drags of the analysis brush over ${ROUNDS} eligible rounds`, asyn
   });
   const cdp = await page.context().newCDPSession(page);
   const lines: string[] = [];
-  const load = () => loadavg().map((n) => n.toFixed(1)).join(" / ");
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(1))
+      .join(" / ");
   const loadBefore = load();
   try {
     await openWithFixture(page, recentFixture(eligibleFixture(ROUNDS)), server.url);
