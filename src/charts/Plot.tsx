@@ -75,13 +75,17 @@ export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProp
       items = given.items;
       shown = given.option;
       const later = fresh ? null : latestFrames.current;
+      const held = painting !== null;
       if (painting !== later) painting?.cancel(owner);
       painting = later;
-      surface.hold(later !== null);
-      later?.paint(owner, () => {
-        painting = null;
-        surface.paint();
-      });
+      // Holding is the surface's only while a painting waits for its frame.
+      if (later) {
+        surface.hold(true);
+        later.paint(owner, () => {
+          painting = null;
+          surface.paint();
+        });
+      } else if (held) surface.hold(false);
       if (sizedHeight === latestHeight.current) {
         surface.setOption(given.option, { notMerge: !inPlace });
         return;
