@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { Button } from "../kit/Button.tsx";
+import { memo, type ReactNode } from "react";
 import type { ControlOption } from "../kit/option.ts";
 import { SelectField } from "../kit/SelectField.tsx";
 import { Switch } from "../kit/Switch.tsx";
@@ -31,14 +30,15 @@ export interface AnalysisFiltersProps {
   onSmooth(on: boolean): void;
   tau: EmaDays;
   onTau(tau: EmaDays): void;
-  /** The time-range brush, when the period spans a positive time. */
+  /** The time-range brush and its clearing, when the period spans a positive time. */
   brush?: ReactNode;
-  /** Clears the brush; given only while one is set. */
-  clearBrush?: () => void;
 }
 
-/** The content of "筛选与参考": version, device and input, caffeine, switches and the brush. */
-export function AnalysisFilters(props: AnalysisFiltersProps) {
+/**
+ * The content of "筛选与参考": version, device and input, caffeine, switches and the brush. Drawn
+ * again only when one of its props changes, so give it steady callbacks.
+ */
+export const AnalysisFilters = memo(function AnalysisFilters(props: AnalysisFiltersProps) {
   return (
     <div className="analysis-filters">
       <div className="analysis-filters__fields">
@@ -84,14 +84,7 @@ export function AnalysisFilters(props: AnalysisFiltersProps) {
         />
       )}
       {props.brush}
-      {props.clearBrush && (
-        <div>
-          <Button variant="ghost" size="sm" onClick={props.clearBrush}>
-            清除框选
-          </Button>
-        </div>
-      )}
       <p className="analysis-filters__note">{BASELINE_NOTE}</p>
     </div>
   );
-}
+});

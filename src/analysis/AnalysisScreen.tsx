@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { Accordion } from "../kit/Accordion.tsx";
 import { Button } from "../kit/Button.tsx";
 import { EmptyState } from "../kit/EmptyState.tsx";
@@ -8,8 +8,6 @@ import { SelectField } from "../kit/SelectField.tsx";
 import type { MetricKey } from "../measures/metrics.ts";
 import { ExportActions } from "../screens/export/ExportActions.tsx";
 import type { ExportPlatform } from "../screens/export/exportRecords.ts";
-import { LifeFactsLine } from "../screens/LifeFactsLine.tsx";
-import { formatDateTime } from "../screens/lifeFormats.ts";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import { AnalysisFilters } from "./AnalysisFilters.tsx";
@@ -28,10 +26,9 @@ import {
 import type { ChartInputs } from "./charts/chartInputs.ts";
 import { createFramePacer, type PacerClock } from "./charts/framePacer.ts";
 import { FramePacerContext } from "./charts/useFollowed.ts";
-import { MetricTiles } from "./MetricTiles.tsx";
 import type { Brush } from "./rowFilters.ts";
-import { canBrush, TimeBrush } from "./TimeBrush.tsx";
-import { TimingLine } from "./TimingLine.tsx";
+import { SelectedRound } from "./SelectedRound.tsx";
+import { BrushContext, BrushSlot, type TimeBrushProps } from "./TimeBrush.tsx";
 import { useAnalysisRows } from "./useAnalysisRows.ts";
 import "./analysis.css";
 
@@ -54,6 +51,14 @@ export interface AnalysisPlatform extends ExportPlatform {
 }
 
 /** Rounds compared across time: filters, the selected round, and the charts of one view. */
+// While the brush moves, only what it changes is drawn again: the parts below keep their props.
+const Choice = memo(SegmentedControl);
+const Select = memo(SelectField);
+const Views = memo(AnalysisViews);
+const Export = memo(ExportActions);
+const BRUSH = <BrushSlot />;
+
+/** Rounds compared across time: filters, the selected round, and the charts of one view. */
 export default function AnalysisScreen({ records, detail, life, platform }: AnalysisScreenProps) {
   const [period, setPeriod] = useState<Period>("7");
   const [view, setView] = useState<AnalysisView>("trend");
@@ -74,6 +79,30 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
       now: platform.time.monotonic.now,
     }),
   );
+  // Choosing a period, a version or a key clears the brush.
+  const [choose] = useState(() => ({
+    period(value: string) {
+      setPeriod(oneOf(PERIOD_OPTIONS, value, "7"));
+      setBrush(null);
+    },
+    version(value: string) {
+      setVersion(value);
+      setBrush(null);
+    },
+    key(value: string) {
+      setKey(value);
+      setBrush(null);
+    },
+    view: (value: string) => setView(oneOf(VIEW_OPTIONS, value, "trend")),
+    metric(value: string) {
+      if (isMetricKey(value)) setMetric(value);
+    },
+    all() {
+      setPeriod("all");
+      setBrush(null);
+      setCaffeine("all");
+    },
+  }));
   const data = useAnalysisRows(
     records,
     { version, key, period, brush, caffeine, selected: selectedId },
@@ -81,14 +110,71 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
   );
   const { filtered, selected } = data;
   const exported = useMemo(() => filtered.map((row) => row.record), [filtered]);
-
-  const title = (
-    <PageTitle title="测量分析">
-      <Button variant="secondary" size="sm" onClick={life}>
-        生活记录
-      </Button>
-    </PageTitle>
+  const shownId = selected?.record.id ?? "";
+  const inputs = useMemo<ChartInputs>(
+    () => ({
+      rows: filtered,
+      metric,
+      normalized,
+      reference,
+      smooth,
+      tau: Number(tau),
+      selected: shownId,
+      hover: setSelectedId,
+      detail,
+    }),
+    [filtered, metric, normalized, reference, smooth, tau, shownId, detail],
   );
+  const brushing = useMemo<TimeBrushProps>(
+    () => ({ rows: data.inPeriod, brush, onBrush: setBrush }),
+    [data.inPeriod, brush],
+  );
+  const { versions, keys } = data;
+  const filters = useMemo(
+    () => (
+      <Accordion
+        className="analysis-accordion"
+        items={[
+          {
+            title: "筛选与参考",
+            content: (
+              <AnalysisFilters
+                versions={versions}
+                version={data.version}
+                onVersion={choose.version}
+                keys={keys}
+                comparabilityKey={data.key}
+                onKey={choose.key}
+                caffeine={caffeine}
+                onCaffeine={setCaffeine}
+                normalized={normalized}
+                onNormalized={setNormalized}
+                reference={reference}
+                onReference={setReference}
+                smooth={smooth}
+                onSmooth={setSmooth}
+                tau={tau}
+                onTau={setTau}
+                brush={BRUSH}
+              />
+            ),
+          },
+        ]}
+      />
+    ),
+    [versions, data.version, keys, data.key, caffeine, normalized, reference, smooth, tau, choose],
+  );
+  const title = useMemo(
+    () => (
+      <PageTitle title="测量分析">
+        <Button variant="secondary" size="sm" onClick={life}>
+          生活记录
+        </Button>
+      </PageTitle>
+    ),
+    [life],
+  );
+
   if (data.eligible.length === 0) {
     return (
       <section className="analysis">
@@ -102,122 +188,46 @@ export default function AnalysisScreen({ records, detail, life, platform }: Anal
     );
   }
 
-  const showAll = () => {
-    setPeriod("all");
-    setBrush(null);
-    setCaffeine("all");
-  };
-  const inputs: ChartInputs = {
-    rows: filtered,
-    metric,
-    normalized,
-    reference,
-    smooth,
-    tau: Number(tau),
-    selected: selected?.record.id ?? "",
-    hover: setSelectedId,
-    detail,
-  };
-
   return (
     <section className="analysis">
       {title}
-      <SegmentedControl
+      <Choice
         fullWidth
         label="分析时段"
         options={PERIOD_OPTIONS}
         value={period}
-        onValueChange={(value) => {
-          setPeriod(oneOf(PERIOD_OPTIONS, value, "7"));
-          setBrush(null);
-        }}
+        onValueChange={choose.period}
       />
-      <Accordion
-        className="analysis-accordion"
-        items={[
-          {
-            title: "筛选与参考",
-            content: (
-              <AnalysisFilters
-                versions={data.versions}
-                version={data.version}
-                onVersion={(value) => {
-                  setVersion(value);
-                  setBrush(null);
-                }}
-                keys={data.keys}
-                comparabilityKey={data.key}
-                onKey={(value) => {
-                  setKey(value);
-                  setBrush(null);
-                }}
-                caffeine={caffeine}
-                onCaffeine={setCaffeine}
-                normalized={normalized}
-                onNormalized={setNormalized}
-                reference={reference}
-                onReference={setReference}
-                smooth={smooth}
-                onSmooth={setSmooth}
-                tau={tau}
-                onTau={setTau}
-                brush={
-                  canBrush(data.inPeriod) && (
-                    <TimeBrush rows={data.inPeriod} brush={brush} onBrush={setBrush} />
-                  )
-                }
-                clearBrush={brush ? () => setBrush(null) : undefined}
-              />
-            ),
-          },
-        ]}
-      />
+      <BrushContext value={brushing}>{filters}</BrushContext>
       {selected === undefined ? (
         <EmptyState
           title="当前筛选没有测量"
           description="扩大时间范围或调整筛选。"
-          action={<Button onClick={showAll}>查看全部</Button>}
+          action={<Button onClick={choose.all}>查看全部</Button>}
         />
       ) : (
         <>
-          <div className="analysis-selected">
-            <span className="analysis-selected__time">
-              {formatDateTime(selected.record.started)}
-            </span>
-            <Button variant="secondary" size="sm" onClick={() => detail(selected.record.id)}>
-              查看本轮
-            </Button>
-          </div>
-          <Accordion
-            className="analysis-accordion"
-            items={[
-              { title: "本轮的睡眠与咖啡因", content: <LifeFactsLine record={selected.record} /> },
-            ]}
-          />
-          <MetricTiles row={selected} normalized={normalized} />
-          <TimingLine record={selected.record} />
-          <SegmentedControl
+          <SelectedRound row={selected} normalized={normalized} detail={detail} />
+          <Choice
             fullWidth
             label="分析视图"
             options={VIEW_OPTIONS}
             value={view}
-            onValueChange={(value) => setView(oneOf(VIEW_OPTIONS, value, "trend"))}
+            onValueChange={choose.view}
           />
           {view !== "trend" && (
-            <SelectField
+            <Select
               className="analysis-metric"
               label="观察维度"
               options={METRIC_OPTIONS}
               value={metric}
-              onValueChange={(value) => {
-                if (isMetricKey(value)) setMetric(value);
-              }}
+              onValueChange={choose.metric}
             />
           )}
           <FramePacerContext value={pacer}>
-            <AnalysisViews view={view} inputs={inputs} />
+            <Views view={view} inputs={inputs} />
           </FramePacerContext>
-          <ExportActions rows={exported} platform={platform} className="analysis-export" />
+          <Export rows={exported} platform={platform} className="analysis-export" />
         </>
       )}
     </section>

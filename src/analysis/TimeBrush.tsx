@@ -1,4 +1,5 @@
-import { useMemo } from "react";
+import { createContext, useContext, useMemo } from "react";
+import { Button } from "../kit/Button.tsx";
 import { formatDateTime } from "../screens/lifeFormats.ts";
 import type { AnalysisRow } from "./analysisRows.ts";
 import { HistogramRangeSlider } from "./rangeSlider/HistogramRangeSlider.tsx";
@@ -8,7 +9,7 @@ export interface TimeBrushProps {
   /** The period rows, oldest first, spanning a positive time. */
   rows: readonly AnalysisRow[];
   brush: Brush | null;
-  onBrush(brush: Brush): void;
+  onBrush(brush: Brush | null): void;
 }
 
 /** The brushed time range over a histogram of the period's rounds; the charts follow every move. */
@@ -35,3 +36,28 @@ export function TimeBrush({ rows, brush, onBrush }: TimeBrushProps) {
 /** Whether the period rows span a positive time, so that there is something to brush. */
 export const canBrush = (rows: readonly AnalysisRow[]) =>
   rows.length > 1 && (rows[0] as AnalysisRow).time < (rows[rows.length - 1] as AnalysisRow).time;
+
+/**
+ * The brush and its period rows, handed past the filters around it: a moving thumb then draws
+ * the brush again and nothing else of the filters.
+ */
+export const BrushContext = createContext<TimeBrushProps | null>(null);
+
+/** The brush of `BrushContext`, when there is something to brush, and a way to clear it. */
+export function BrushSlot() {
+  const state = useContext(BrushContext);
+  if (!state) return null;
+  const { onBrush } = state;
+  return (
+    <>
+      {canBrush(state.rows) && <TimeBrush {...state} />}
+      {state.brush && (
+        <div>
+          <Button variant="ghost" size="sm" onClick={() => onBrush(null)}>
+            清除框选
+          </Button>
+        </div>
+      )}
+    </>
+  );
+}
