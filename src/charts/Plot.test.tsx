@@ -217,7 +217,7 @@ describe("Plot", () => {
     expect(() => click?.({ data: { value: [1, 2], id: "r1" } })).not.toThrow();
   });
 
-  it("paints an update in a lent frame, and a first drawing or a theme at once", async () => {
+  it("draws an update in a lent frame and paints it in the next, a first drawing or a theme at once", async () => {
     const jobs = new Map<object, () => void>();
     const frames: PlotFrames = {
       paint: (owner, job) => jobs.set(owner, job),
@@ -231,20 +231,31 @@ describe("Plot", () => {
     const { rerender, unmount } = render(plot(option));
     expect(surface().held).toBe(false);
     expect(jobs.size).toBe(0);
-    rerender(plot({ ...option }));
-    rerender(plot({ ...option }));
-    expect(surface().drawn).toHaveLength(3);
+    const run = () => {
+      const [job] = jobs.values();
+      jobs.clear();
+      job?.();
+    };
+    rerender(plot({ ...option, yAxis: { name: "旧" } }));
+    const latest = { ...option, yAxis: { name: "新" } };
+    rerender(plot(latest));
+    // Nothing is drawn before its frame, and then only the latest description.
+    expect(surface().drawn).toHaveLength(1);
     expect(surface().held).toBe(true);
     expect(jobs.size).toBe(1);
-    const [job] = jobs.values();
-    jobs.clear();
-    job?.();
+    run();
+    expect(surface().drawn).toHaveLength(2);
+    expect(surface().drawn[1]?.option).toMatchObject({ yAxis: { name: "新" } });
+    expect(surface()).toMatchObject({ held: true, painted: 0 });
+    expect(jobs.size).toBe(1);
+    run();
     expect(surface()).toMatchObject({ held: false, painted: 1 });
+    expect(jobs.size).toBe(0);
     rerender(plot({ ...option }));
     expect(jobs.size).toBe(1);
     // A new theme is drawn and painted at once; the painting it overtook is dropped.
     document.documentElement.dataset.theme = "dark";
-    await waitFor(() => expect(surface().drawn).toHaveLength(5));
+    await waitFor(() => expect(surface().drawn).toHaveLength(3));
     expect(surface().held).toBe(false);
     expect(jobs.size).toBe(0);
     rerender(plot({ ...option }));

@@ -66,26 +66,13 @@ export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProp
     const owner = {};
     let painting: PlotFrames | null = null;
     // A description laid out like the one shown updates the chart in place, which spares the
-    // surface rebuilding its axes and tooltip; any other starts afresh. An update inside a lent
-    // frame reaches the page in the next one.
-    const rebuild = (fresh: boolean) => {
+    // surface rebuilding its axes and tooltip; any other starts afresh.
+    const update = (fresh: boolean) => {
       drawn = latest.current;
       const given = surfaceData(buildPlotOption(drawn, look));
       const inPlace = !fresh && shown !== null && sameLayout(shown, given.option);
       items = given.items;
       shown = given.option;
-      const later = fresh ? null : latestFrames.current;
-      const held = painting !== null;
-      if (painting !== later) painting?.cancel(owner);
-      painting = later;
-      // Holding is the surface's only while a painting waits for its frame.
-      if (later) {
-        surface.hold(true);
-        later.paint(owner, () => {
-          painting = null;
-          surface.paint();
-        });
-      } else if (held) surface.hold(false);
       if (sizedHeight === latestHeight.current) {
         surface.setOption(given.option, { notMerge: !inPlace });
         return;
@@ -95,6 +82,29 @@ export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProp
       sizedHeight = latestHeight.current;
       surface.setOption(given.option, { notMerge: !inPlace, lazyUpdate: true });
       surface.resize({ width: surface.getWidth(), height: sizedHeight });
+    };
+    // Inside lent frames a new description is drawn in one of them and reaches the page in the
+    // next, each a frame of its own after the one that worked the description out; the drawing
+    // is of the latest description when its turn comes. Meanwhile the surface holds whatever it
+    // would paint, and only then.
+    const rebuild = (fresh: boolean) => {
+      const later = fresh ? null : latestFrames.current;
+      const held = painting !== null;
+      if (painting !== later) painting?.cancel(owner);
+      painting = later;
+      if (!later) {
+        if (held) surface.hold(false);
+        update(fresh);
+        return;
+      }
+      surface.hold(true);
+      later.paint(owner, () => {
+        update(false);
+        later.paint(owner, () => {
+          painting = null;
+          surface.paint();
+        });
+      });
     };
     draw.current = () => {
       if (drawn !== latest.current) rebuild(false);
@@ -114,6 +124,8 @@ export function Plot({ label, option, height = 245, onPoint, onHover }: PlotProp
       const width = area.clientWidth;
       const height = area.clientHeight;
       if (width === surface.getWidth() && height === surface.getHeight()) return;
+      // A new height that waits for its description is drawn with it.
+      if (painting !== null && width === surface.getWidth()) return;
       sizedHeight = latestHeight.current;
       surface.resize({ width, height });
     });
