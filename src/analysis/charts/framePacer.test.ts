@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFramePacer } from "./framePacer.ts";
+import { createFramePacer, REBUILD_BURST_MS, REBUILD_SHARE } from "./framePacer.ts";
 
 function frameQueue() {
   let due: (() => void)[] = [];
@@ -70,11 +70,44 @@ describe("createFramePacer", () => {
       clock += 16;
     }
     // 150 ms saved up: 50 ms rebuilds in frame after frame, until it is spent…
+    expect(REBUILD_BURST_MS).toBe(150);
     expect(ran.slice(0, 4)).toEqual([0, 66, 132, 198]);
-    // …then each 50 ms rebuild waits for 500 ms.
-    expect((ran[5] as number) - (ran[4] as number)).toBeGreaterThanOrEqual(500);
-    expect((ran[5] as number) - (ran[4] as number)).toBeLessThan(600);
+    // …then each 50 ms rebuild waits until the share of the time has paid for it.
+    const wait = 50 / REBUILD_SHARE;
+    expect((ran[5] as number) - (ran[4] as number)).toBeGreaterThanOrEqual(wait);
+    expect((ran[5] as number) - (ran[4] as number)).toBeLessThan(wait + 100);
     expect(ran).toHaveLength(6);
+  });
+
+  it("charges a job the frames the display lost after it, when they outweigh its script", () => {
+    const frames = frameQueue();
+    let clock = 0;
+    const pacer = createFramePacer({ requestFrame: frames.request, now: () => clock });
+    const owner = {};
+    let ran = 0;
+    let justRan = false;
+    // A drag: the chart always wants the latest value. Each update takes 5 ms of script, and
+    // the browser's own work after it holds the next frame back until 50 ms after its start.
+    const job = () => {
+      ran += 1;
+      justRan = true;
+      clock += 5;
+      pacer.schedule(owner, job);
+    };
+    pacer.schedule(owner, job);
+    const end = 3000;
+    while (clock < end) {
+      const started = clock;
+      justRan = false;
+      frames.run();
+      clock = justRan ? started + 50 : started + 16;
+    }
+    // 34 ms lost a job: the time saved up, then the share of the time, buy only so many of
+    // them (at 5 ms each it would have been one in every frame).
+    const bought = (REBUILD_BURST_MS + REBUILD_SHARE * end) / 34;
+    expect(ran).toBeGreaterThanOrEqual(Math.floor(bought) - 1);
+    expect(ran).toBeLessThanOrEqual(Math.ceil(bought) + 1);
+    expect(ran).toBeLessThan(end / 50 / 2);
   });
 
   it("paints a chart in the frame after its update, before any other job, whatever the time spent", () => {
