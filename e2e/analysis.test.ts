@@ -159,6 +159,32 @@ test("the device-and-input choice survives 查看全部; the brush follows keys 
   expect(await exportedRows(page)).toEqual(mouse);
 });
 
+test("the charts follow the brush while its thumb is still held", async ({ page, isMobile }) => {
+  test.skip(isMobile, "a mouse drag");
+  // Tall enough to show the brush and the charts together.
+  await page.setViewportSize({ width: 1280, height: 2400 });
+  await openAnalysis(page);
+  await page.getByRole("button", { name: "全部", exact: true }).click();
+  await page.getByRole("button", { name: "筛选与参考" }).click();
+  const speed = markers(page.getByRole("figure", { name: "反应速度时间线" }));
+  await expect(speed.first()).toBeAttached();
+  const before = await speed.count();
+
+  const low = page.getByRole("slider", { name: "框选时间范围, minimum" });
+  const track = await page.locator(".analysis-brush .rs-track").boundingBox();
+  const thumb = await low.boundingBox();
+  if (!track || !thumb) throw new Error("the brush is not laid out");
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) {
+    await page.mouse.move(thumb.x + thumb.width / 2 + (k * track.width) / 25, y);
+  }
+  // Still held: the timeline has already dropped the rounds left of the thumb.
+  await expect.poll(() => speed.count()).toBeLessThan(before * 0.8);
+  await page.mouse.up();
+});
+
 test("hovering a point selects its round, and a tap opens its result", async ({
   page,
   isMobile,

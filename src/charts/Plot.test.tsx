@@ -223,11 +223,18 @@ describe("Plot", () => {
       paint: (owner, job) => jobs.set(owner, job),
       cancel: (owner) => jobs.delete(owner),
     };
+    const hover = vi.fn();
     const plot = (option: PlotOption) => (
       <PlotFramesContext value={frames}>
-        <Plot label="图" option={option} />
+        <Plot label="图" option={option} onHover={hover} />
       </PlotFramesContext>
     );
+    const hoverFirst = () =>
+      surface().handlers.get("mouseover")?.({
+        componentType: "series",
+        seriesIndex: 0,
+        dataIndex: 0,
+      });
     const { rerender, unmount } = render(plot(option));
     expect(surface().held).toBe(false);
     expect(jobs.size).toBe(0);
@@ -237,13 +244,19 @@ describe("Plot", () => {
       job?.();
     };
     rerender(plot({ ...option, yAxis: { name: "旧" } }));
-    const latest = { ...option, yAxis: { name: "新" } };
-    rerender(plot(latest));
-    // Nothing is drawn before its frame, and then only the latest description.
+    const moved: PlotOption["series"] = [
+      { type: "scatter", name: "测量", data: [{ value: [3, 4], id: "r9" }] },
+    ];
+    rerender(plot({ ...option, yAxis: { name: "新" }, series: moved }));
+    // Nothing is drawn before its frame, and then only the latest description; until then the
+    // marks the surface holds still stand for the rounds they were drawn for.
     expect(surface().drawn).toHaveLength(1);
     expect(surface().held).toBe(true);
     expect(jobs.size).toBe(1);
+    hoverFirst();
     run();
+    hoverFirst();
+    expect(hover.mock.calls).toEqual([["r1"], ["r9"]]);
     expect(surface().drawn).toHaveLength(2);
     expect(surface().drawn[1]?.option).toMatchObject({ yAxis: { name: "新" } });
     expect(surface()).toMatchObject({ held: true, painted: 0 });
