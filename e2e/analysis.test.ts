@@ -28,6 +28,18 @@ function markers(figure: Locator) {
   return figure.locator('path[d*="A"]');
 }
 
+/** Presses a brush thumb and moves it by `share` of the track in ten steps, still pressed. */
+async function dragThumb(page: Page, slider: Locator, share: number) {
+  const track = await page.locator(".analysis-brush .rs-track").boundingBox();
+  const thumb = await slider.boundingBox();
+  if (!track || !thumb) throw new Error("the brush is not laid out");
+  const x = thumb.x + thumb.width / 2;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(x + (k / 10) * share * track.width, y);
+}
+
 /** Rows of the CSV export of the filtered rounds. */
 async function exportedRows(page: Page): Promise<string[]> {
   const download = page.waitForEvent("download");
@@ -109,15 +121,7 @@ test("the device-and-input choice survives 查看全部; the brush follows keys 
 
   // The high thumb dragged a third of the track to the left.
   await high.scrollIntoViewIfNeeded();
-  const track = await page.locator(".analysis-brush .rs-track").boundingBox();
-  const thumb = await high.boundingBox();
-  if (!track || !thumb) throw new Error("the brush is not laid out");
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 10; k++) {
-    await page.mouse.move(thumb.x + thumb.width / 2 - (k * track.width) / 30, y);
-  }
+  await dragThumb(page, high, -1 / 3);
   await page.mouse.up();
   const to = Number(await high.getAttribute("aria-valuenow"));
   const dragged = await exportedRows(page);
@@ -170,16 +174,7 @@ test("the charts follow the brush while its thumb is still held", async ({ page,
   await expect(speed.first()).toBeAttached();
   const before = await speed.count();
 
-  const low = page.getByRole("slider", { name: "框选时间范围, minimum" });
-  const track = await page.locator(".analysis-brush .rs-track").boundingBox();
-  const thumb = await low.boundingBox();
-  if (!track || !thumb) throw new Error("the brush is not laid out");
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 10; k++) {
-    await page.mouse.move(thumb.x + thumb.width / 2 + (k * track.width) / 25, y);
-  }
+  await dragThumb(page, page.getByRole("slider", { name: "框选时间范围, minimum" }), 0.4);
   // Still held: the timeline has already dropped the rounds left of the thumb.
   await expect.poll(() => speed.count()).toBeLessThan(before * 0.8);
   await page.mouse.up();
