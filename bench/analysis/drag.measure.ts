@@ -20,7 +20,7 @@ const LAYOUTS = [
 
 const root = new URL("../../", import.meta.url);
 
-/** Drags the brush's low thumb back and forth over 80 % of its track, one move per frame. */
+/** Drags the brush's low thumb back and forth over 80 % of its track, as fast as the page goes. */
 async function drag(page: Page) {
   const low = page.getByRole("slider", { name: "框选时间范围, minimum" });
   await low.scrollIntoViewIfNeeded();
