@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { test } from "@playwright/test";
-import { roundFigures, startupFigures } from "./format.ts";
+import { roundFigures, startupFigures, stimulusFigures } from "./format.ts";
+import { driveMinimalRound } from "./minimal.ts";
 import { driveAppRound } from "./round.ts";
 import { type ColdLoad, coldLoad } from "./startup.ts";
 
@@ -20,12 +21,14 @@ function whole(name: string, fallback: number, max: number): number {
 const trials = whole("BENCH_TRIALS", 32, 32);
 const loads = whole("BENCH_APP_LOADS", 10, 50);
 const cpuSlowdown = whole("BENCH_APP_CPU", 1, 20);
+const roundCpu = whole("BENCH_APP_ROUND_CPU", 4, 20);
 
-function appUrl(): string {
-  const url = process.env.BENCH_APP_URL;
-  if (!url) throw new Error("BENCH_APP_URL is unset: run through bench/app/playwright.config.ts");
+function served(name: "BENCH_APP_URL" | "BENCH_MINIMAL_URL"): string {
+  const url = process.env[name];
+  if (!url) throw new Error(`${name} is unset: run through bench/app/playwright.config.ts`);
   return url;
 }
+const appUrl = () => served("BENCH_APP_URL");
 
 function keep(name: string, data: unknown): string {
   const body = JSON.stringify(data);
@@ -44,13 +47,26 @@ test("start-up", async ({ browser }, testInfo) => {
   await testInfo.attach("figures", { body: startupFigures(all, cpuSlowdown).join("\n") });
 });
 
-for (const [input, seed] of [
-  ["mouse", 9101],
-  ["touch", 9102],
+// Each round of the app follows a round of the minimal page in the same kind of page, at the
+// same CPU speed and with the same seed, so that their stimulus frames compare side by side.
+for (const [input, seed, cpu] of [
+  ["mouse", 9101, 1],
+  ["touch", 9102, 1],
+  ["touch", 9103, roundCpu],
 ] as const) {
-  test(`round ${input}`, async ({ browser }, testInfo) => {
-    const round = await driveAppRound(browser, input, appUrl(), seed, trials);
-    keep(`round-${input}`, round);
-    await testInfo.attach("figures", { body: roundFigures(round).join("\n") });
+  const name = cpu > 1 ? `round ${input} cpu${cpu}` : `round ${input}`;
+  test(name.replace(/cpu(\d+)/, "CPU ×$1"), async ({ browser }, testInfo) => {
+    const minimal = await driveMinimalRound(
+      browser,
+      input,
+      served("BENCH_MINIMAL_URL"),
+      seed,
+      trials,
+      cpu,
+    );
+    const round = await driveAppRound(browser, input, appUrl(), seed, trials, cpu);
+    keep(name.replace(/ /g, "-"), { ...round, minimal });
+    const lines = [...roundFigures(round), ...stimulusFigures(round, minimal)];
+    await testInfo.attach("figures", { body: lines.join("\n") });
   });
 }
