@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { test } from "@playwright/test";
 import { roundFigures, startupFigures, stimulusFigures } from "./format.ts";
-import { driveMinimalRound } from "./minimal.ts";
-import { driveAppRound } from "./round.ts";
+import { driveMinimalRound, type MinimalRound } from "./minimal.ts";
+import { type AppRound, driveAppRound } from "./round.ts";
 import { type ColdLoad, coldLoad } from "./startup.ts";
 
 const resultsDir = new URL("../out/app-results/", import.meta.url);
@@ -22,6 +22,7 @@ const trials = whole("BENCH_TRIALS", 32, 32);
 const loads = whole("BENCH_APP_LOADS", 10, 50);
 const cpuSlowdown = whole("BENCH_APP_CPU", 1, 20);
 const roundCpu = whole("BENCH_APP_ROUND_CPU", 4, 20);
+const pairs = whole("BENCH_APP_PAIRS", 1, 10);
 
 function served(name: "BENCH_APP_URL" | "BENCH_MINIMAL_URL"): string {
   const url = process.env[name];
@@ -48,25 +49,31 @@ test("start-up", async ({ browser }, testInfo) => {
 });
 
 // Each round of the app follows a round of the minimal page in the same kind of page, at the
-// same CPU speed and with the same seed, so that their stimulus frames compare side by side.
+// same CPU speed and with the same seed, so that their stimulus frames compare side by side;
+// BENCH_APP_PAIRS repeats the pair, since the time to the screen follows the machine's load.
 for (const [input, seed, cpu] of [
   ["mouse", 9101, 1],
   ["touch", 9102, 1],
   ["touch", 9103, roundCpu],
 ] as const) {
-  const name = cpu > 1 ? `round ${input} cpu${cpu}` : `round ${input}`;
-  test(name.replace(/cpu(\d+)/, "CPU ×$1"), async ({ browser }, testInfo) => {
-    const minimal = await driveMinimalRound(
-      browser,
-      input,
-      served("BENCH_MINIMAL_URL"),
-      seed,
-      trials,
-      cpu,
-    );
-    const round = await driveAppRound(browser, input, appUrl(), seed, trials, cpu);
-    keep(name.replace(/ /g, "-"), { ...round, minimal });
-    const lines = [...roundFigures(round), ...stimulusFigures(round, minimal)];
+  const name = cpu > 1 ? `round ${input} CPU ×${cpu}` : `round ${input}`;
+  test(name, async ({ browser }, testInfo) => {
+    test.setTimeout(pairs * 6 * 60_000);
+    const minimal: MinimalRound[] = [];
+    const rounds: AppRound[] = [];
+    for (let k = 0; k < pairs; k++) {
+      const url = served("BENCH_MINIMAL_URL");
+      minimal.push(await driveMinimalRound(browser, input, url, seed + k, trials, cpu));
+      rounds.push(await driveAppRound(browser, input, appUrl(), seed + k, trials, cpu));
+    }
+    keep(`round-${input}${cpu > 1 ? `-cpu${cpu}` : ""}`, { rounds, minimal });
+    const [round] = rounds;
+    if (!round) throw new Error("no round ran");
+    const lines = [
+      ...roundFigures(round),
+      ...(pairs > 1 ? [`  (engine figures of the first of ${pairs} app rounds)`] : []),
+      ...stimulusFigures(rounds, minimal),
+    ];
     await testInfo.attach("figures", { body: lines.join("\n") });
   });
 }

@@ -44,30 +44,56 @@ const valuesOf = (
   key: "toPaint" | "toScreen" | "storedRt" | "screenRt",
 ) => frames.flatMap((f) => (f[key] === null ? [] : [f[key]]));
 
+const signed = (v: number) => `${v >= 0 ? "+" : ""}${v.toFixed(2)}`;
+const shiftText = (s: ReturnType<typeof screenShift>) =>
+  `${ms2(s.app)} against ${ms2(s.minimal)}: ${signed(s.shift)} ± ${s.error.toFixed(2)}`;
+const isFont = (f: AppRound["late"][number]) =>
+  /\.(woff2?|ttf|otf)$/.test(new URL(f.name).pathname);
+
 /**
- * The stimulus frame of the app against the minimal page measured just before it in the same
- * kind of page: paint (main-thread rendering done) and presentation after the stored onset,
- * and the reaction times that the stored onset and the presented frame give.
+ * The stimulus frames of the app against those of the minimal page, each app round measured
+ * right after a minimal one in the same kind of page: paint (main-thread rendering done) and
+ * presentation after the stored onset, pooled over the pairs, and the reaction times that the
+ * stored onset and the presented frame give.
  */
-export function stimulusFigures(app: AppRound, minimal: MinimalRound): string[] {
-  const go = app.frames.filter((f) => f.stimulus === "go");
-  const minimalGo = minimal.frames.filter((f) => f.stimulus === "go");
+export function stimulusFigures(
+  rounds: readonly AppRound[],
+  minimal: readonly MinimalRound[],
+): string[] {
+  const goOf = (frames: readonly StimulusFrame[]) => frames.filter((f) => f.stimulus === "go");
+  const appAll = rounds.flatMap((r) => r.frames);
+  const minimalAll = minimal.flatMap((r) => r.frames);
+  const go = goOf(appAll);
+  const minimalGo = goOf(minimalAll);
   const pressed = go.filter((f) => f.storedRt !== null);
   const shift = screenShift(valuesOf(go, "toScreen"), valuesOf(minimalGo, "toScreen"));
-  const all = screenShift(valuesOf(app.frames, "toScreen"), valuesOf(minimal.frames, "toScreen"));
-  const shiftText = (s: typeof shift) =>
-    `${ms2(s.app)} against ${ms2(s.minimal)}: ${s.shift >= 0 ? "+" : ""}${s.shift.toFixed(2)} ± ${s.error.toFixed(2)}`;
+  const all = screenShift(valuesOf(appAll, "toScreen"), valuesOf(minimalAll, "toScreen"));
+  const pairs = rounds.map((r, k) =>
+    screenShift(
+      valuesOf(goOf(r.frames), "toScreen"),
+      valuesOf(goOf(minimal[k]?.frames ?? []), "toScreen"),
+    ),
+  );
+  const first = rounds[0];
+  const lateFonts = rounds.filter((r) => r.late.some(isFont)).length;
   return [
-    `  stimulus frame (Element Timing sentinel switched on in the stimulus frame; ms after the stored onset; CPU ×${app.cpu})`,
+    `  stimulus frame (an Element Timing sentinel switched on in the stimulus frame; ms after the stored onset; CPU ×${first?.cpu ?? "?"}; ` +
+      `${rounds.length} pair${rounds.length === 1 ? "" : "s"} of rounds, minimal page then app)`,
     spreadLine("app go: painted", valuesOf(go, "toPaint")),
     spreadLine("app go: on screen", valuesOf(go, "toScreen")),
     spreadLine("minimal page go: painted", valuesOf(minimalGo, "toPaint")),
     spreadLine("minimal page go: on screen", valuesOf(minimalGo, "toScreen")),
     `    change to screen, go: app ${shiftText(shift)} [≤ +${SCREEN_SHIFT_TARGET_MS} ${verdict(shift.ok)}]`,
-    `    change to screen, every stimulus: app ${shiftText(all)} (n ${valuesOf(app.frames, "toScreen").length} and ${valuesOf(minimal.frames, "toScreen").length})`,
+    `    change to screen, every stimulus: app ${shiftText(all)} (n ${valuesOf(appAll, "toScreen").length} and ${valuesOf(minimalAll, "toScreen").length})`,
+    ...(pairs.length > 1
+      ? [
+          `    go shift by pair: ${pairs.map((p) => `${signed(p.shift)} ± ${p.error.toFixed(2)}`).join(", ")}`,
+        ]
+      : []),
     spreadLine("stored RT (first tap − onset)", valuesOf(pressed, "storedRt")),
     spreadLine("press stamp − on screen", valuesOf(pressed, "screenRt")),
-    `    files that arrived after the room opened (ms after it): ${app.late.length ? app.late.map(lateFile).join(", ") : "none"}`,
+    `    files that arrived after the room opened (ms after it): ${first?.late.length ? first.late.map(lateFile).join(", ") : "none"}` +
+      (rounds.length > 1 ? `; font files late in ${lateFonts} of ${rounds.length} rounds` : ""),
   ];
 }
 
