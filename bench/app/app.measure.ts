@@ -48,9 +48,11 @@ test("start-up", async ({ browser }, testInfo) => {
   await testInfo.attach("figures", { body: startupFigures(all, cpuSlowdown).join("\n") });
 });
 
-// Each round of the app follows a round of the minimal page in the same kind of page, at the
-// same CPU speed and with the same seed, so that their stimulus frames compare side by side;
-// BENCH_APP_PAIRS repeats the pair, since the time to the screen follows the machine's load.
+// Each round of the app runs beside a round of the minimal page in the same kind of page, at
+// the same CPU speed, each in a browser context (a renderer) of its own: the time to the screen
+// follows the machine's load from moment to moment, so the two are measured under the same
+// load. Their waits differ (another seed), so their stimulus frames seldom meet.
+// BENCH_APP_PAIRS repeats the pair.
 for (const [input, seed, cpu] of [
   ["mouse", 9101, 1],
   ["touch", 9102, 1],
@@ -63,8 +65,9 @@ for (const [input, seed, cpu] of [
     const rounds: AppRound[] = [];
     for (let k = 0; k < pairs; k++) {
       const url = served("BENCH_MINIMAL_URL");
-      minimal.push(await driveMinimalRound(browser, input, url, seed + k, trials, cpu));
+      const beside = driveMinimalRound(browser, input, url, seed + 500 + k, trials, cpu);
       rounds.push(await driveAppRound(browser, input, appUrl(), seed + k, trials, cpu));
+      minimal.push(await beside);
     }
     keep(`round-${input}${cpu > 1 ? `-cpu${cpu}` : ""}`, { rounds, minimal });
     const [round] = rounds;

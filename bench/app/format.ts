@@ -52,7 +52,7 @@ const isFont = (f: AppRound["late"][number]) =>
 
 /**
  * The stimulus frames of the app against those of the minimal page, each app round measured
- * right after a minimal one in the same kind of page: paint (main-thread rendering done) and
+ * beside a minimal one in the same kind of page: paint (main-thread rendering done) and
  * presentation after the stored onset, pooled over the pairs, and the reaction times that the
  * stored onset and the presented frame give.
  */
@@ -78,7 +78,7 @@ export function stimulusFigures(
   const lateFonts = rounds.filter((r) => r.late.some(isFont)).length;
   return [
     `  stimulus frame (an Element Timing sentinel switched on in the stimulus frame; ms after the stored onset; CPU ×${first?.cpu ?? "?"}; ` +
-      `${rounds.length} pair${rounds.length === 1 ? "" : "s"} of rounds, minimal page then app)`,
+      `${rounds.length} pair${rounds.length === 1 ? "" : "s"} of rounds, app and minimal page side by side)`,
     spreadLine("app go: painted", valuesOf(go, "toPaint")),
     spreadLine("app go: on screen", valuesOf(go, "toScreen")),
     spreadLine("minimal page go: painted", valuesOf(minimalGo, "toPaint")),
