@@ -93,12 +93,15 @@ export function installRoundProbe(): void {
   // Laid out and on a layer of their own long before any round, outside the app's root, and
   // switched by visibility, which Element Timing reports on the frame it first paints text in
   // (an element made visible from opacity 0 is not reported). One per trial: each reports once.
+  // They sit in the middle of the viewport, over the stimulus: the compositor redraws one rect
+  // that holds every change of a frame, so a sentinel in a corner would have it redraw most of
+  // the page, and more so the fuller the page.
   const prepareSentinels = () => {
     const box = document.createElement("div");
     box.setAttribute("aria-hidden", "true");
     box.style.cssText =
-      "position:fixed;left:0;top:0;width:12px;height:12px;contain:strict;" +
-      "pointer-events:none;z-index:2147483647;will-change:transform";
+      "position:fixed;left:50%;top:50%;margin:-6px 0 0 -6px;width:12px;height:12px;" +
+      "contain:strict;pointer-events:none;z-index:2147483647;will-change:transform";
     for (let k = 0; k < SENTINELS; k++) {
       const sentinel = document.createElement("div");
       sentinel.setAttribute("elementtiming", `stimulus-${k}`);
