@@ -78,6 +78,26 @@ describe("Button", () => {
     await waitFor(() => expect(screen.getByRole("button").textContent).toBe("已保存"));
   });
 
+  it("lets a label hidden under the spinner leave unseen, while a seen label fades out", () => {
+    const arrow = <svg aria-hidden="true" />;
+    const { rerender } = render(<Button loading>开始测试</Button>);
+    rerender(
+      <Button>
+        开始测试
+        {arrow}
+      </Button>,
+    );
+    const leaving = () =>
+      Array.from(screen.getByRole("button").querySelectorAll("[data-leaving]")).map((label) =>
+        label.getAttribute("data-leaving"),
+      );
+    // Only the new label, with its icon, can be seen coming in.
+    expect(leaving()).toEqual(["unseen"]);
+
+    rerender(<Button>开始</Button>);
+    expect(leaving()).toContain("");
+  });
+
   it("serves as a trigger through asChild: it takes the ref and the trigger's props", async () => {
     const ref = { current: null as HTMLButtonElement | null };
     render(

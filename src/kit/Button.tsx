@@ -119,7 +119,9 @@ export function Button({
         pressEnd();
       }}
     >
-      <ButtonLabel reduce={reduce}>{children}</ButtonLabel>
+      <ButtonLabel reduce={reduce} hidden={loading}>
+        {children}
+      </ButtonLabel>
       <AnimatePresence initial={false}>
         {loading && (
           <motion.span

@@ -9,6 +9,17 @@ import "./pagination.css";
 /** One page button's width plus the gap to the next, as a share of the width: 40 / 36 px. */
 const SLOT_PERCENT = 1000 / 9;
 
+/**
+ * The same share as laid out: a coarse pointer gets larger buttons with a narrower gap, and a
+ * number slides exactly one slot per page either way.
+ */
+function slotPercent(row: HTMLElement): number {
+  const [first, second] = row.querySelectorAll<HTMLElement>("[data-page]");
+  if (!first || !second || first.offsetWidth === 0) return SLOT_PERCENT;
+  const pitch = second.offsetLeft - first.offsetLeft;
+  return pitch > 0 ? (pitch / first.offsetWidth) * 100 : SLOT_PERCENT;
+}
+
 export interface PaginationProps {
   /** Current page, 1-based. */
   page: number;
@@ -75,6 +86,7 @@ export function Pagination({
     const shift = windowStart.start - windowStart.from;
     const row = pagesRef.current;
     if (!row || shift === 0) return;
+    const slot = slotPercent(row);
     for (const button of row.querySelectorAll<HTMLElement>("[data-page]")) {
       const n = Number(button.dataset.page);
       const entering = n < windowStart.from || n >= windowStart.from + PAGE_WINDOW;
@@ -82,7 +94,7 @@ export function Pagination({
         if (entering) animate(button, { opacity: [0, 1] }, tween("instant"));
         continue;
       }
-      animate(button, { x: [`${shift * SLOT_PERCENT}%`, "0%"] }, spring("smooth"));
+      animate(button, { x: [`${shift * slot}%`, "0%"] }, spring("smooth"));
       if (entering) animate(button, { opacity: [0, 1] }, tween("standard"));
     }
   }, [windowStart]);

@@ -43,6 +43,7 @@ export function useSlidingChoice(
   const values: PlateValues = useMemo(() => ({ x, y, width, height }), [x, y, width, height]);
   const [shown, setShown] = useState(false);
   const slide = useRef<RowSlide | null>(null);
+  const observerRef = useRef<ResizeObserver | null>(null);
   const placed = useRef(false);
   const latest = useRef({ find, reveal, reduce });
   latest.current = { find, reveal, reduce };
@@ -61,11 +62,18 @@ export function useSlidingChoice(
         if (item) movement.moveTo(boxOf(item), latest.current.reveal(item), false);
       });
       observer.observe(scroller);
-      for (const child of Array.from(scroller.children)) observer.observe(child);
+      // The items too: one that grows inside a row wider than its content (a font arriving)
+      // changes neither the scroller's size nor the row's.
+      for (const row of Array.from(scroller.children)) {
+        observer.observe(row);
+        for (const item of Array.from(row.children)) observer.observe(item);
+      }
     }
+    observerRef.current = observer ?? null;
     return () => {
       for (const type of TAKEOVER_EVENTS) scroller.removeEventListener(type, release);
       observer?.disconnect();
+      observerRef.current = null;
       movement.stop();
       slide.current = null;
       placed.current = false;
@@ -82,6 +90,7 @@ export function useSlidingChoice(
     }
     const smooth = placed.current && !reduce;
     placed.current = true;
+    observerRef.current?.observe(item);
     slide.current?.moveTo(boxOf(item), reveal(item), smooth);
   }, [key]);
 

@@ -1,6 +1,7 @@
 import { MotionConfig } from "motion/react";
 import { StrictMode, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { trackFocusSource } from "../focusSource.ts";
 import { Switch } from "../Switch.tsx";
 import { ThemeToggle } from "../ThemeToggle.tsx";
 import { setDocumentTheme } from "../theme.ts";
@@ -23,6 +24,7 @@ function storedTheme(): string | null {
 const initial = readGallerySettings(window.location, storedTheme());
 // Before the first drawing, so the page never flashes the other theme.
 setDocumentTheme(initial.theme);
+trackFocusSource(document);
 
 function GalleryPage() {
   const [theme, setTheme] = useState(initial.theme);
