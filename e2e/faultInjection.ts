@@ -5,8 +5,9 @@ export interface FaultPlan {
   /** Adding a trial with this index or a later one to `trials` throws a QuotaExceededError. */
   failTrialsFrom?: number;
   /**
-   * The trial room's progress text cannot be written (its setter throws) while the field shows
-   * one of these signals, and, when `progress` is given, only for that text ("06 / 32").
+   * The trial room cannot draw these signals: writing the field's `data-signal` to one of them,
+   * or its progress text while the field shows one, throws; when `progress` is given, only
+   * while that progress text ("06 / 32") is the one shown or written.
    */
   throwOnSignal?: { signals: string[]; progress?: string };
   /** Creating the `caffeine` store keeps the page busy this long: a slow upgrade. */
@@ -138,22 +139,32 @@ function installFaults(plan: FaultPlan): void {
     return transaction.call(this, stores, ...rest);
   };
 
+  // The room draws a signal with two writes: the field's `data-signal`, and the progress text
+  // when the index has changed. Whichever of them is made for a planned signal throws.
+  const field = () => document.querySelector('[aria-label="测量响应区"]');
+  const progressNow = () => document.querySelector(".trial-room-progress")?.textContent ?? "";
+  const refuse = (signal: string, progress: string) => {
+    const wanted = throwOn?.progress === undefined || throwOn.progress === progress;
+    if (throwOn && wanted && throwOn.signals.includes(signal)) {
+      faults.thrown.push(`${signal} ${progress}`);
+      throw new Error("The screen cannot draw this signal.");
+    }
+  };
   const text = Object.getOwnPropertyDescriptor(Node.prototype, "textContent");
   Object.defineProperty(Node.prototype, "textContent", {
     ...text,
     set(this: Node, value: string) {
-      if (throwOn && this instanceof Element && this.classList.contains("trial-room-progress")) {
-        const signal =
-          document.querySelector('[aria-label="测量响应区"]')?.getAttribute("data-signal") ?? "";
-        const wanted = throwOn.progress === undefined || throwOn.progress === value;
-        if (wanted && throwOn.signals.includes(signal)) {
-          faults.thrown.push(`${signal} ${value}`);
-          throw new Error("The screen cannot draw this signal.");
-        }
+      if (this instanceof Element && this.classList.contains("trial-room-progress")) {
+        refuse(field()?.getAttribute("data-signal") ?? "", value);
       }
       text?.set?.call(this, value);
     },
   });
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+    if (name === "data-signal" && this === field()) refuse(value, progressNow());
+    setAttribute.call(this, name, value);
+  };
 
   if (plan.slowUpgradeMs !== undefined) {
     const slow = plan.slowUpgradeMs;

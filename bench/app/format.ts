@@ -2,8 +2,10 @@ import { analyseRound } from "../engine/analyse.ts";
 import { figures } from "../engine/format.ts";
 import { spread } from "../engine/stats.ts";
 import { verdict } from "../engine/targets.ts";
+import type { MinimalRound } from "./minimal.ts";
 import type { AppRound } from "./round.ts";
 import type { ColdLoad } from "./startup.ts";
+import { SCREEN_SHIFT_TARGET_MS, type StimulusFrame, screenShift } from "./stimulus.ts";
 import { medianMoments, total } from "./summary.ts";
 
 /** Start-up targets: kilobytes of 1000 bytes, as Vite reports them. */
@@ -25,6 +27,73 @@ export function roundFigures(round: AppRound): string[] {
       `end ${end ? `"${end.reason}"` : "none"}; stamps ${round.isolated ? "in 5 µs steps (isolated)" : "coarse (not isolated)"}`,
     `              IndexedDB readwrite transactions during the round ${writes.n}, ` +
       `duration median/p95/max ${ms(writes.median)}/${ms(writes.p95)}/${ms(writes.max)}`,
+  ];
+}
+
+const lateFile = (f: AppRound["late"][number]) =>
+  `${file(f.name).replace(/^.*\//, "")} (${ms(f.startTime)}–${ms(f.responseEnd)})`;
+const ms2 = (v: number) => (Number.isFinite(v) ? v.toFixed(2) : "n/a");
+
+const spreadLine = (label: string, values: readonly number[]) => {
+  const s = spread(values);
+  return `    ${label.padEnd(34)} median ${ms2(s.median)}  p95 ${ms2(s.p95)}  max ${ms2(s.max)}  (n ${s.n})`;
+};
+
+const valuesOf = (
+  frames: readonly StimulusFrame[],
+  key: "toPaint" | "toScreen" | "storedRt" | "screenRt",
+) => frames.flatMap((f) => (f[key] === null ? [] : [f[key]]));
+
+const signed = (v: number) => `${v >= 0 ? "+" : ""}${v.toFixed(2)}`;
+const shiftText = (s: ReturnType<typeof screenShift>) =>
+  `${ms2(s.app)} against ${ms2(s.minimal)}: ${signed(s.shift)} ± ${s.error.toFixed(2)}`;
+const isFont = (f: AppRound["late"][number]) =>
+  /\.(woff2?|ttf|otf)$/.test(new URL(f.name).pathname);
+
+/**
+ * The stimulus frames of the app against those of the minimal page, each app round measured
+ * beside a minimal one in the same kind of page: paint (main-thread rendering done) and
+ * presentation after the stored onset, pooled over the pairs, and the reaction times that the
+ * stored onset and the presented frame give.
+ */
+export function stimulusFigures(
+  rounds: readonly AppRound[],
+  minimal: readonly MinimalRound[],
+): string[] {
+  const goOf = (frames: readonly StimulusFrame[]) => frames.filter((f) => f.stimulus === "go");
+  const appAll = rounds.flatMap((r) => r.frames);
+  const minimalAll = minimal.flatMap((r) => r.frames);
+  const go = goOf(appAll);
+  const minimalGo = goOf(minimalAll);
+  const pressed = go.filter((f) => f.storedRt !== null);
+  const shift = screenShift(valuesOf(go, "toScreen"), valuesOf(minimalGo, "toScreen"));
+  const all = screenShift(valuesOf(appAll, "toScreen"), valuesOf(minimalAll, "toScreen"));
+  const pairs = rounds.map((r, k) =>
+    screenShift(
+      valuesOf(goOf(r.frames), "toScreen"),
+      valuesOf(goOf(minimal[k]?.frames ?? []), "toScreen"),
+    ),
+  );
+  const first = rounds[0];
+  const lateFonts = rounds.filter((r) => r.late.some(isFont)).length;
+  return [
+    `  stimulus frame (an Element Timing sentinel switched on in the stimulus frame; ms after the stored onset; CPU ×${first?.cpu ?? "?"}; ` +
+      `${rounds.length} pair${rounds.length === 1 ? "" : "s"} of rounds, app and minimal page side by side)`,
+    spreadLine("app go: painted", valuesOf(go, "toPaint")),
+    spreadLine("app go: on screen", valuesOf(go, "toScreen")),
+    spreadLine("minimal page go: painted", valuesOf(minimalGo, "toPaint")),
+    spreadLine("minimal page go: on screen", valuesOf(minimalGo, "toScreen")),
+    `    change to screen, go: app ${shiftText(shift)} [≤ +${SCREEN_SHIFT_TARGET_MS} ${verdict(shift.ok)}]`,
+    `    change to screen, every stimulus: app ${shiftText(all)} (n ${valuesOf(appAll, "toScreen").length} and ${valuesOf(minimalAll, "toScreen").length})`,
+    ...(pairs.length > 1
+      ? [
+          `    go shift by pair: ${pairs.map((p) => `${signed(p.shift)} ± ${p.error.toFixed(2)}`).join(", ")}`,
+        ]
+      : []),
+    spreadLine("stored RT (first tap − onset)", valuesOf(pressed, "storedRt")),
+    spreadLine("press stamp − on screen", valuesOf(pressed, "screenRt")),
+    `    files that arrived after the room opened (ms after it): ${first?.late.length ? first.late.map(lateFile).join(", ") : "none"}` +
+      (rounds.length > 1 ? `; font files late in ${lateFonts} of ${rounds.length} rounds` : ""),
   ];
 }
 

@@ -14,6 +14,25 @@ export interface WriteSpan {
   ok: boolean;
 }
 
+/**
+ * The frame that showed trial `index`'s stimulus, from the Element Timing entry of a text
+ * sentinel switched on in that frame: when its rendering ended on the main thread (`paint`) and
+ * when it was presented (`present`), both on performance.now().
+ */
+export interface StimulusPaint {
+  index: number;
+  paint: number;
+  present: number;
+}
+
+/** A file fetched by the page, on performance.now(). */
+export interface ResourceFetch {
+  name: string;
+  initiatorType: string;
+  startTime: number;
+  responseEnd: number;
+}
+
 export interface RoundProbeData {
   timeOrigin: number;
   crossOriginIsolated: boolean;
@@ -21,6 +40,8 @@ export interface RoundProbeData {
   /** Presses on the trial field: their own stamp and when the capture listener ran. */
   taps: PageTap[];
   writes: WriteSpan[];
+  paints: StimulusPaint[];
+  resources: ResourceFetch[];
 }
 
 /** What the start-up probe saw; times on performance.now(), that is from navigation start. */
@@ -51,17 +72,79 @@ declare global {
  * Installed before the app's scripts. It watches the trial field's `data-signal`, which the
  * trial room writes inside the engine's frame callback just before the engine reads the onset;
  * the observer runs at the microtask checkpoint right after that callback, so its clock reading
- * follows the engine's by microseconds. It also keeps press stamps for the calibration of
- * `aim.ts` (under `window.bench`, as that helper expects), and times the store's readwrite
- * transactions. Must stay self-contained: Playwright sends its source text to the page.
+ * follows the engine's by microseconds. From there, still before that frame is rendered, it
+ * switches on one Element Timing sentinel per stimulus, whose entry gives the frame's paint and
+ * presentation times. It also keeps press stamps for the calibration of `aim.ts` (under
+ * `window.bench`, as that helper expects), times the store's readwrite transactions and notes
+ * the files fetched. Must stay self-contained: Playwright sends its source text to the page.
  */
 export function installRoundProbe(): void {
   const FIELD = '[aria-label="测量响应区"]';
+  const SENTINELS = 32;
   const signals: SignalNote[] = [];
   const taps: PageTap[] = [];
   const writes: WriteSpan[] = [];
+  const paints: StimulusPaint[] = [];
+  const resources: ResourceFetch[] = [];
+  const sentinels: HTMLElement[] = [];
   let stamps: number[] | null = null;
   let index = -1;
+
+  // Laid out and on a layer of their own long before any round, outside the app's root, and
+  // switched by visibility, which Element Timing reports on the frame it first paints text in
+  // (an element made visible from opacity 0 is not reported). One per trial: each reports once.
+  // They sit in the middle of the viewport, over the stimulus: the compositor redraws one rect
+  // that holds every change of a frame, so a sentinel in a corner would have it redraw most of
+  // the page, and more so the fuller the page.
+  const prepareSentinels = () => {
+    const box = document.createElement("div");
+    box.setAttribute("aria-hidden", "true");
+    box.style.cssText =
+      "position:fixed;left:50%;top:50%;margin:-6px 0 0 -6px;width:12px;height:12px;" +
+      "contain:strict;pointer-events:none;z-index:2147483647;will-change:transform";
+    for (let k = 0; k < SENTINELS; k++) {
+      const sentinel = document.createElement("div");
+      sentinel.setAttribute("elementtiming", `stimulus-${k}`);
+      sentinel.textContent = "·";
+      sentinel.style.cssText =
+        "position:absolute;inset:0;font:10px/12px monospace;color:#999;visibility:hidden";
+      box.append(sentinel);
+      sentinels.push(sentinel);
+    }
+    document.body.append(box);
+  };
+  if (document.body) prepareSentinels();
+  else addEventListener("DOMContentLoaded", prepareSentinels, { once: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const timing = entry as PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+        paintTime?: number;
+        presentationTime?: number;
+      };
+      const match = /^stimulus-(\d+)$/.exec(timing.identifier);
+      if (!match) continue;
+      paints.push({
+        index: Number(match[1]),
+        paint: timing.paintTime ?? timing.renderTime,
+        present: timing.presentationTime ?? timing.renderTime,
+      });
+    }
+  }).observe({ type: "element", buffered: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const r = entry as PerformanceResourceTiming;
+      resources.push({
+        name: r.name,
+        initiatorType: r.initiatorType,
+        startTime: r.startTime,
+        responseEnd: r.responseEnd,
+      });
+    }
+  }).observe({ type: "resource", buffered: true });
 
   addEventListener(
     "pointerdown",
@@ -83,6 +166,10 @@ export function installRoundProbe(): void {
       const signal = later ? later.oldValue : target.getAttribute("data-signal");
       if (!signal) return;
       if (signal === "wait") index++;
+      if (signal === "go" || signal === "no-go") {
+        const sentinel = sentinels[index];
+        if (sentinel) sentinel.style.visibility = "visible";
+      }
       signals.push({ signal, index, at });
       void window.benchSignal({ signal, index, epoch: performance.timeOrigin + at });
     });
@@ -159,6 +246,8 @@ export function installRoundProbe(): void {
         signals,
         taps,
         writes,
+        paints,
+        resources,
       }),
     },
   });

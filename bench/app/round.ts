@@ -12,7 +12,8 @@ import { measureOffset, nodeNow, waitUntil } from "../engine/clock.ts";
 import { drawDelays, type NodeTap, type RawRound } from "../engine/drive.ts";
 import { createPresser, type InputKind, type Presser } from "../engine/press.ts";
 import { median } from "../engine/stats.ts";
-import { installRoundProbe, type SignalEpoch } from "./probes.ts";
+import { installRoundProbe, type ResourceFetch, type SignalEpoch } from "./probes.ts";
+import { type StimulusFrame, stimulusFrames } from "./stimulus.ts";
 import { type StoredRows, storedRound } from "./summary.ts";
 
 export interface AppRound {
@@ -21,6 +22,11 @@ export interface AppRound {
   end: SessionEnd | null;
   /** Whether stamps came in 5 µs steps (the page was cross-origin isolated). */
   isolated: boolean;
+  /** CPU slowdown of the whole round, calibration included. */
+  cpu: number;
+  frames: StimulusFrame[];
+  /** Files that arrived once the room had opened (its first signal), at ms after that. */
+  late: ResourceFetch[];
 }
 
 /** The engine bench's two devices: a desktop with a mouse, a phone with touch. */
@@ -110,6 +116,7 @@ export async function driveAppRound(
   url: string,
   seed: number,
   trials: number,
+  cpu = 1,
 ): Promise<AppRound> {
   const context = await browser.newContext(CONTEXTS[input]);
   const page = await context.newPage();
@@ -145,6 +152,7 @@ export async function driveAppRound(
     await page.goto(url);
     await homeReady(page);
     const cdp = await context.newCDPSession(page);
+    if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     presser = await createPresser(page, cdp, input);
 
     await centreIs(page, "inert");
@@ -171,6 +179,7 @@ export async function driveAppRound(
     const rows = await readRows(page);
     const probe = await page.evaluate(() => window.appProbe.take());
     const round = storedRound(rows, probe, trials < 32);
+    const opened = probe.signals[0]?.at ?? Number.POSITIVE_INFINITY;
 
     await centreIs(page, "inert");
     const after = await calibrate(page, cdp, presser);
@@ -178,7 +187,7 @@ export async function driveAppRound(
     return {
       raw: {
         run: {
-          name: `app ${input}`,
+          name: `app ${input}${cpu > 1 ? ` CPU ×${cpu}` : ""}`,
           scenario: "plain",
           input,
           seed,
@@ -195,6 +204,21 @@ export async function driveAppRound(
       session: round.session,
       end: round.end,
       isolated: probe.crossOriginIsolated,
+      cpu,
+      frames: stimulusFrames(
+        round.result.trials,
+        probe.signals,
+        probe.paints,
+        probe.taps,
+        round.session.window,
+      ),
+      late: probe.resources
+        .filter((f) => f.responseEnd > opened)
+        .map((f) => ({
+          ...f,
+          startTime: f.startTime - opened,
+          responseEnd: f.responseEnd - opened,
+        })),
     };
   } finally {
     await context.close();

@@ -15,3 +15,11 @@ export function serveApp(): Promise<AppServer> {
     configFile: fileURLToPath(new URL("vite.config.ts", rootUrl)),
   });
 }
+
+/** The minimal stimulus page, built bare (no app config) and served the same way. */
+export function serveMinimalPage(): Promise<AppServer> {
+  return serveBuild({
+    root: fileURLToPath(new URL("minimal-page/", import.meta.url)),
+    outDir: fileURLToPath(new URL("../out/minimal-page/", import.meta.url)),
+  });
+}

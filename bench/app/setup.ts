@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { serveApp } from "./serve.ts";
+import { serveApp, serveMinimalPage } from "./serve.ts";
 
 /** Which sources the build came from: others commit in this checkout while the bench runs. */
 function describeSources(): string {
@@ -23,10 +23,15 @@ function describeSources(): string {
   }
 }
 
-/** One production build and one server for every measurement of the run. */
+/** One production build and one server for every measurement of the run, and the minimal page. */
 export default async function setup(): Promise<() => Promise<void>> {
   process.env.BENCH_APP_SOURCES = describeSources();
   const server = await serveApp();
+  const minimal = await serveMinimalPage();
   process.env.BENCH_APP_URL = server.url;
-  return () => server.close();
+  process.env.BENCH_MINIMAL_URL = minimal.url;
+  return async () => {
+    await server.close();
+    await minimal.close();
+  };
 }

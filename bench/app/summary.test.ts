@@ -32,6 +32,8 @@ const probe: RoundProbeData = {
   crossOriginIsolated: true,
   signals: [{ signal: "wait", index: 0, at: 500 }],
   taps: [],
+  paints: [],
+  resources: [],
   // The session row's own write, before the room opened, then two of the round.
   writes: [
     { called: 480, done: 490, ok: true },

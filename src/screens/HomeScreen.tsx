@@ -1,8 +1,9 @@
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
 import { Button } from "../kit/Button.tsx";
 import { ArrowUpRight01Icon } from "../kit/icons/ArrowUpRight01Icon.tsx";
 import type { InputKind } from "../store/rows.ts";
 import "./homeScreen.css";
+import { loadTrialRoomFonts } from "./trialRoomTexts.ts";
 
 export interface HomeScreenProps {
   start(input: InputKind): void;
@@ -18,6 +19,11 @@ const RULER_STEPS = 32;
 export function HomeScreen({ start, pending, coarsePointer }: HomeScreenProps) {
   const guess = useRef<InputKind | null>(null);
   if (guess.current === null) guess.current = coarsePointer() ? "touch" : "mouse";
+
+  // The round starts from here: its room should have every glyph before its first wait.
+  useEffect(() => {
+    void loadTrialRoomFonts();
+  }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (POINTER_KINDS.includes(event.pointerType)) guess.current = event.pointerType as InputKind;

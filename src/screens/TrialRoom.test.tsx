@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -87,6 +89,70 @@ describe("TrialRoom", () => {
     [31, "32 / 32"],
   ])("writes trial %d as %s", (index, text) => {
     expect(progressText(index, 32)).toBe(text);
+  });
+
+  it("switches the stimulus by opacity alone, with every mark laid out all along", () => {
+    const style = document.createElement("style");
+    // The test run leaves style sheets out of imports, so the room's sheet is read as it stands.
+    style.textContent = readFileSync(
+      fileURLToPath(import.meta.url).replace(/TrialRoom\.test\.tsx$/, "trialRoom.css"),
+      "utf8",
+    );
+    document.head.append(style);
+    try {
+      const rules = [...(style.sheet?.cssRules ?? [])].filter(
+        (rule): rule is CSSStyleRule => rule instanceof CSSStyleRule,
+      );
+      // What a signal changes must change neither size nor layout.
+      const bySignal = rules.filter((rule) => rule.selectorText.includes("data-signal"));
+      expect(bySignal.length).toBeGreaterThan(0);
+      for (const rule of bySignal) expect([...rule.style]).toEqual(["opacity"]);
+
+      const { field } = mount();
+      const marks = ["fixation", "circle-no-go", "circle-go"].map(
+        (name) => field.querySelector(`.trial-${name}`) as HTMLElement,
+      );
+      // The room's rules run from the general to the particular, so the last match holds.
+      const opacity = (mark: HTMLElement) => {
+        let value = "1";
+        for (const rule of rules) {
+          if (!mark.matches(rule.selectorText)) continue;
+          expect(rule.style.display).not.toBe("none");
+          if (rule.style.opacity) value = rule.style.opacity;
+        }
+        return value;
+      };
+      const shown: Record<string, string[]> = {};
+      for (const signal of ["wait", "go", "no-go", "saving"]) {
+        field.setAttribute("data-signal", signal);
+        shown[signal] = marks.map(opacity);
+      }
+      expect(shown).toEqual({
+        wait: ["1", "0", "0"],
+        go: ["0", "0", "1"],
+        "no-go": ["0", "1", "0"],
+        saving: ["1", "0", "0"],
+      });
+    } finally {
+      style.remove();
+    }
+  });
+
+  it("writes the progress text once per trial, never in a stimulus frame", () => {
+    const { field, view, untilStimulus } = mount();
+    const progress = view.container.querySelector(".trial-room-progress") as HTMLElement;
+    const text = Object.getOwnPropertyDescriptor(Node.prototype, "textContent");
+    const writes: string[] = [];
+    Object.defineProperty(progress, "textContent", {
+      get: () => text?.get?.call(progress),
+      set: (value: string) => {
+        writes.push(`${field.dataset.signal} ${value}`);
+        text?.set?.call(progress, value);
+      },
+    });
+    untilStimulus(1);
+    untilStimulus(2);
+    expect(writes).toEqual(["wait 02 / 32", "wait 03 / 32"]);
   });
 
   it("passes presses of the session's pointer kind and primary button, with their own stamps", async () => {

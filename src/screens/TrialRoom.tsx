@@ -9,6 +9,7 @@ import {
   type TrialWriters,
 } from "../protocol/engine.ts";
 import type { Session } from "../store/rows.ts";
+import { ROOM_TEXTS } from "./trialRoomTexts.ts";
 import { Wordmark } from "./Wordmark.tsx";
 import "./trialRoom.css";
 
@@ -34,6 +35,10 @@ export function progressText(index: number, planned: number): string {
 /**
  * The full-screen room in which a round runs. The stimulus is switched by writing the signal
  * straight onto the field inside the engine's frame callback, so it shows in that very frame.
+ * That frame must cost no more than it has to, since its time to the screen is in every
+ * reaction time: the signal changes only the opacity of marks that are laid out and on layers
+ * of their own from the start, and the progress text is written only when it changes, which
+ * is never with a stimulus (a stimulus carries the index of the wait before it).
  */
 export function TrialRoom({ session, onFinish, onError, writers, platform }: TrialRoomProps) {
   const fieldRef = useRef<HTMLElement>(null);
@@ -54,9 +59,10 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
       const link = { attached: true };
       const show = (signal: EngineSignal, index: number) => {
         if (!link.attached) return;
-        if (fieldRef.current) fieldRef.current.dataset.signal = signal;
-        if (progressRef.current)
-          progressRef.current.textContent = progressText(index, session.planned);
+        fieldRef.current?.setAttribute("data-signal", signal);
+        const progress = progressRef.current;
+        const text = progressText(index, session.planned);
+        if (progress && progress.textContent !== text) progress.textContent = text;
         if (signal === "saving") setSaving(true);
       };
       const engine = createTrialEngine({
@@ -129,17 +135,18 @@ export function TrialRoom({ session, onFinish, onError, writers, platform }: Tri
       >
         <div className="trial-stimulus-box">
           <span className="trial-fixation" />
-          <span className="trial-circle" />
+          <span className="trial-circle trial-circle-no-go" />
+          <span className="trial-circle trial-circle-go" />
         </div>
       </section>
       <footer className="trial-room-footer">
-        <p className="trial-room-hint">实心轻触，空心不动</p>
+        <p className="trial-room-hint">{ROOM_TEXTS.hint}</p>
         <Button
           variant="secondary"
           disabled={saving}
           onClick={() => roundRef.current?.engine.stop("manual")}
         >
-          {saving ? "正在保存…" : "结束本轮"}
+          {saving ? ROOM_TEXTS.saving : ROOM_TEXTS.end}
         </Button>
       </footer>
     </div>
