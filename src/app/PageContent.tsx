@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
-import { Notice } from "../kit/Notice.tsx";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import { Notice } from "./LazyNotice.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
 export const LOADING_TEXT = "正在读取本机记录…";
