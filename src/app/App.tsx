@@ -2,6 +2,7 @@ import { MotionConfig } from "motion/react";
 import { useCallback, useEffect } from "react";
 import { AppFrame } from "../screens/AppFrame.tsx";
 import { TrialRoom } from "../screens/TrialRoom.tsx";
+import type { SessionRecord } from "../store/sessionRecord.ts";
 import { activeTab } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
@@ -9,10 +10,16 @@ import type { Services } from "./services.ts";
 import { useAppRoot } from "./useAppRoot.ts";
 import { useBackButton } from "./useBackButton.ts";
 
-export function App({ services }: { services: Services }) {
+export interface AppProps {
+  services: Services;
+  /** The start-up load of the records, when it was begun before the first drawing. */
+  firstLoad?: Promise<SessionRecord[]>;
+}
+
+export function App({ services, firstLoad }: AppProps) {
   const { platform, store } = services;
   const scrollToTop = useCallback(() => window.scrollTo(0, 0), []);
-  const root = useAppRoot(store, scrollToTop);
+  const root = useAppRoot(store, scrollToTop, firstLoad);
   const { reload, storageError } = root;
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { LazyMotion, m } from "motion/react";
-import type { ComponentProps, ReactNode } from "react";
+import { type ComponentProps, memo, type ReactNode } from "react";
 import { loadMotion, motionRuntime } from "./motionLoader.ts";
 
 const loadFeatures = () => loadMotion().then((runtime) => runtime.domAnimation);
@@ -17,36 +17,86 @@ function Features({ children }: { children: ReactNode }) {
   );
 }
 
+/** Plain objects and arrays with the same values, by `same`; anything else only equals itself. */
+function shallowEqual(a: unknown, b: unknown, same = (x: unknown, y: unknown) => x === y): boolean {
+  if (a === b) return true;
+  const type = (a as object | null)?.constructor;
+  if (!b || type !== (b as object).constructor || (type !== Object && type !== Array)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in right) {
+    keys++;
+    if (!same(left[key], right[key])) return false;
+  }
+  for (const _ in left) keys--;
+  return keys === 0;
+}
+
+/**
+ * Motion's own rule for skipping a render of its elements: props equal to the last render's,
+ * inline objects such as `style` and `animate` compared a level deeper. The wrapper follows it
+ * too, so that a parent's render does not hand the element a new features context and with it a
+ * render that Motion's element would have skipped.
+ */
+function sameProps(previous: object, next: object): boolean {
+  const props = next as { layout?: unknown; layoutId?: unknown; drag?: unknown };
+  return (
+    !props.layout &&
+    props.layoutId === undefined &&
+    !props.drag &&
+    shallowEqual(previous, next, (x, y) => shallowEqual(x, y))
+  );
+}
+
 /** The kit's animated elements, used as Motion's `motion.span` and the like are. */
 export const motion = {
-  circle: (props: ComponentProps<typeof m.circle>) => (
-    <Features>
-      <m.circle {...props} />
-    </Features>
+  circle: memo(
+    (props: ComponentProps<typeof m.circle>) => (
+      <Features>
+        <m.circle {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
-  div: (props: ComponentProps<typeof m.div>) => (
-    <Features>
-      <m.div {...props} />
-    </Features>
+  div: memo(
+    (props: ComponentProps<typeof m.div>) => (
+      <Features>
+        <m.div {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
-  g: (props: ComponentProps<typeof m.g>) => (
-    <Features>
-      <m.g {...props} />
-    </Features>
+  g: memo(
+    (props: ComponentProps<typeof m.g>) => (
+      <Features>
+        <m.g {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
-  p: (props: ComponentProps<typeof m.p>) => (
-    <Features>
-      <m.p {...props} />
-    </Features>
+  p: memo(
+    (props: ComponentProps<typeof m.p>) => (
+      <Features>
+        <m.p {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
-  path: (props: ComponentProps<typeof m.path>) => (
-    <Features>
-      <m.path {...props} />
-    </Features>
+  path: memo(
+    (props: ComponentProps<typeof m.path>) => (
+      <Features>
+        <m.path {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
-  span: (props: ComponentProps<typeof m.span>) => (
-    <Features>
-      <m.span {...props} />
-    </Features>
+  span: memo(
+    (props: ComponentProps<typeof m.span>) => (
+      <Features>
+        <m.span {...props} />
+      </Features>
+    ),
+    sameProps,
   ),
 };
