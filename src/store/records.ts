@@ -1,6 +1,7 @@
 import { roundFeatures } from "../measures/features.ts";
-import { caffeineContext, sleepContext } from "../measures/lifeContext.ts";
+import { caffeineContexts, sleepContexts } from "../measures/lifeContext.ts";
 import { startedInstant } from "../measures/localDate.ts";
+import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
 import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
 import { isoAt, type StoreContext } from "./context.ts";
 import type { Session, SessionEnd, Trial } from "./rows.ts";
@@ -11,11 +12,26 @@ import { pendingWrites, settle } from "./transaction.ts";
 export const trialRange = (id: string) =>
   IDBKeyRange.bound([id, 0], [id, Number.POSITIVE_INFINITY]);
 
+/** The rows a load reads: all of them, or those of one session, and always the whole life log. */
+export interface StoredRows {
+  sessions: Session[];
+  trials: Trial[];
+  ends: SessionEnd[];
+  trashed: string[];
+  sleep: SleepEntry[];
+  caffeine: CaffeineEntry[];
+}
+
 /**
  * Builds the records of all sessions, or of the one with the given id, newest first. Everything
  * derived is computed afresh from the stored rows and the whole life log.
  */
 export async function loadRecords(ctx: StoreContext, id?: string): Promise<SessionRecord[]> {
+  return assembleRecords(await readRows(ctx, id));
+}
+
+/** The six reads of a load, issued together in one read-only transaction. */
+export async function readRows(ctx: StoreContext, id?: string): Promise<StoredRows> {
   const db = await ctx.openDatabase();
   const tx = db.transaction(
     ["sessions", "trials", "ends", "trash", "sleep", "caffeine"],
@@ -41,17 +57,19 @@ export async function loadRecords(ctx: StoreContext, id?: string): Promise<Sessi
     tx.objectStore("caffeine").getAll(),
     tx.done,
   ]);
+  return { sessions, trials, ends, trashed, sleep, caffeine };
+}
 
-  const trash = new Set<string>(trashed);
-  const endOf = new Map<string, SessionEnd>(ends.map((e) => [e.id, e]));
-  const trialsOf = new Map<string, Trial[]>();
-  for (const trial of trials) {
-    const list = trialsOf.get(trial.session);
-    if (list) list.push(trial);
-    else trialsOf.set(trial.session, [trial]);
-  }
+/** The records made from the rows read, newest first (the session rows are sorted in place). */
+export function assembleRecords(rows: StoredRows): SessionRecord[] {
+  const trash = new Set<string>(rows.trashed);
+  const endOf = new Map<string, SessionEnd>(rows.ends.map((e) => [e.id, e]));
+  const trialsOf = groupBySession(rows.trials);
+  // The life log is sorted once and searched per round rather than scanned per round.
+  const sleepAt = sleepContexts(rows.sleep);
+  const caffeineAt = caffeineContexts(rows.caffeine);
 
-  sessions.sort(newestFirst);
+  const sessions = rows.sessions.sort(newestFirst);
   return sessions.map((session) => {
     // The same reading as the baselines': a start they cannot place gets no context either.
     const started = startedInstant(session.started) ?? Number.NaN;
@@ -62,8 +80,8 @@ export async function loadRecords(ctx: StoreContext, id?: string): Promise<Sessi
     const end = endOf.get(session.id);
     const record: SessionRecord = {
       ...session,
-      sleep: sleepContext(sleep, started),
-      caffeine: caffeineContext(caffeine, started),
+      sleep: sleepAt(started),
+      caffeine: caffeineAt(started),
       trashed: trash.has(session.id),
       trials: scored,
       features: roundFeatures(scored),
@@ -73,6 +91,30 @@ export async function loadRecords(ctx: StoreContext, id?: string): Promise<Sessi
     if (end?.partial) record.partial = end.partial;
     return record;
   });
+}
+
+/**
+ * Each session's trials in the order given. They come in key order, so a session's trials
+ * follow one another, and the map is consulted once per session rather than once per trial.
+ */
+function groupBySession(trials: readonly Trial[]): Map<string, Trial[]> {
+  const trialsOf = new Map<string, Trial[]>();
+  let current: Trial[] = [];
+  let currentId: string | null = null;
+  for (const trial of trials) {
+    if (trial.session !== currentId) {
+      currentId = trial.session;
+      const known = trialsOf.get(currentId);
+      if (known) {
+        current = known;
+      } else {
+        current = [];
+        trialsOf.set(currentId, current);
+      }
+    }
+    current.push(trial);
+  }
+  return trialsOf;
 }
 
 function newestFirst(a: Session, b: Session): number {
