@@ -1,20 +1,23 @@
-import { LazyMotion, m } from "motion/react";
-import { type ComponentProps, memo, type ReactNode } from "react";
-import { loadMotion, motionRuntime } from "./motionLoader.ts";
+import { type FeatureBundle, LazyMotion, m } from "motion/react";
+import { type ComponentProps, memo, useRef, useSyncExternalStore } from "react";
+import { motionRuntime, subscribeMotion } from "./motionLoader.ts";
 
-const loadFeatures = () => loadMotion().then((runtime) => runtime.domAnimation);
+/** What an element has before Motion's animation code arrives: no renderer and no features. */
+const NOT_YET = {} as FeatureBundle;
 
 /**
- * The features Motion's small `m` elements animate with. Once Motion's animation code has
- * arrived they are handed over at once, so an element made from then on behaves exactly like
- * Motion's full element; one drawn before shows its first state and starts moving when the code
- * comes. Every element brings its own, so a kit part animates wherever it is drawn, with or
- * without an app around it.
+ * The features Motion's small `m` elements animate with, and the key of the element. While
+ * Motion's animation code is on its way an element shows its first state; when the code arrives,
+ * every element drawn so far is made anew with the features in one render, so that it starts
+ * from its values as they are then (Motion would set the Motion values it is given back to those
+ * of the element's first drawing), and one made from then on has them from its first render,
+ * just like Motion's full element. Every element brings its own, so a kit part animates wherever
+ * it is drawn, with or without an app around it.
  */
-function Features({ children }: { children: ReactNode }) {
-  return (
-    <LazyMotion features={motionRuntime()?.domAnimation ?? loadFeatures}>{children}</LazyMotion>
-  );
+function useFeatures(): [FeatureBundle, string] {
+  const runtime = useSyncExternalStore(subscribeMotion, motionRuntime, motionRuntime);
+  const drawnBefore = useRef(runtime === null).current;
+  return [runtime?.domAnimation ?? NOT_YET, drawnBefore && runtime === null ? "waiting" : "moving"];
 }
 
 /** Plain objects and arrays with the same values, by `same`; anything else only equals itself. */
@@ -35,9 +38,9 @@ function shallowEqual(a: unknown, b: unknown, same = (x: unknown, y: unknown) =>
 
 /**
  * Motion's own rule for skipping a render of its elements: props equal to the last render's,
- * inline objects such as `style` and `animate` compared a level deeper. The wrapper follows it
- * too, so that a parent's render does not hand the element a new features context and with it a
- * render that Motion's element would have skipped.
+ * inline objects such as `style` and `animate` compared a level deeper. The element's wrapper
+ * follows it too, so that a parent's render does not hand the element a new features context,
+ * and with it a render that Motion's own element would have skipped.
  */
 function sameProps(previous: object, next: object): boolean {
   const props = next as { layout?: unknown; layoutId?: unknown; drag?: unknown };
@@ -49,54 +52,66 @@ function sameProps(previous: object, next: object): boolean {
   );
 }
 
+function MotionCircle(props: ComponentProps<typeof m.circle>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.circle key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
+function MotionDiv(props: ComponentProps<typeof m.div>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.div key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
+function MotionG(props: ComponentProps<typeof m.g>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.g key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
+function MotionP(props: ComponentProps<typeof m.p>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.p key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
+function MotionPath(props: ComponentProps<typeof m.path>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.path key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
+function MotionSpan(props: ComponentProps<typeof m.span>) {
+  const [features, key] = useFeatures();
+  return (
+    <LazyMotion features={features}>
+      <m.span key={key} {...props} />
+    </LazyMotion>
+  );
+}
+
 /** The kit's animated elements, used as Motion's `motion.span` and the like are. */
 export const motion = {
-  circle: memo(
-    (props: ComponentProps<typeof m.circle>) => (
-      <Features>
-        <m.circle {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
-  div: memo(
-    (props: ComponentProps<typeof m.div>) => (
-      <Features>
-        <m.div {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
-  g: memo(
-    (props: ComponentProps<typeof m.g>) => (
-      <Features>
-        <m.g {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
-  p: memo(
-    (props: ComponentProps<typeof m.p>) => (
-      <Features>
-        <m.p {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
-  path: memo(
-    (props: ComponentProps<typeof m.path>) => (
-      <Features>
-        <m.path {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
-  span: memo(
-    (props: ComponentProps<typeof m.span>) => (
-      <Features>
-        <m.span {...props} />
-      </Features>
-    ),
-    sameProps,
-  ),
+  circle: memo(MotionCircle, sameProps),
+  div: memo(MotionDiv, sameProps),
+  g: memo(MotionG, sameProps),
+  p: memo(MotionP, sameProps),
+  path: memo(MotionPath, sameProps),
+  span: memo(MotionSpan, sameProps),
 };

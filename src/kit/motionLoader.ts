@@ -1,25 +1,12 @@
+import { lazyModule } from "./lazyModule.ts";
+
 /** Motion's animation code, kept out of the script that draws the first screen. */
 export type MotionRuntime = typeof import("./motionRuntime.ts");
 
-let runtime: MotionRuntime | null = null;
-let loading: Promise<MotionRuntime> | null = null;
+const runtime = lazyModule<MotionRuntime>(() => import("./motionRuntime.ts"));
 
-/** Starts the load on the first call and shares it; after a failed load the next call tries again. */
-export function loadMotion(): Promise<MotionRuntime> {
-  loading ??= import("./motionRuntime.ts").then(
-    (loaded) => {
-      runtime = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
+export const loadMotion = runtime.load;
 /** The animation code once it has arrived, else null. */
-export function motionRuntime(): MotionRuntime | null {
-  return runtime;
-}
+export const motionRuntime = runtime.current;
+/** Calls back when the animation code arrives; the first element drawn starts the load. */
+export const subscribeMotion = runtime.subscribe;
