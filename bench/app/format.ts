@@ -8,7 +8,8 @@ import { medianMoments, total } from "./summary.ts";
 
 /**
  * Start-up targets: kilobytes of 1000 bytes, as Vite reports them. The first screen's scripts are
- * those asked for before the home screen was first drawn; what loads after is listed apart.
+ * those the page's HTML names (the entry and its module preloads); what code imports later, also
+ * while the first screen is drawn, is listed apart.
  */
 export const STARTUP_TARGETS = { firstScreenGzipKb: 115, homeVisibleMs: 1000 } as const;
 
@@ -35,9 +36,9 @@ export function roundFigures(round: AppRound): string[] {
 export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number): string[] {
   const first = loads[0];
   if (!first) return ["Start-up: no load finished"];
-  const early = (scripts: ColdLoad["scripts"]) => scripts.filter((s) => !s.late);
+  const early = (scripts: ColdLoad["scripts"]) => scripts.filter((s) => s.initial);
   const firstScreen = early(first.scripts);
-  const later = first.scripts.filter((s) => s.late);
+  const later = first.scripts.filter((s) => !s.initial);
   const gzip = total(firstScreen, "gzip");
   const totals = loads.map((l) => total(early(l.scripts), "gzip"));
   const steady = totals.every((t) => t === gzip);
@@ -60,11 +61,12 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
       `${verdict(gzip <= STARTUP_TARGETS.firstScreenGzipKb * 1000)}]` +
       (steady ? "" : `  (varies over loads: ${totals.map(kb).join(", ")})`) +
       (later.length
-        ? `; then ${later.length} more, ${kb(total(later, "gzip"))} gzip, ${kb(total(first.scripts, "gzip"))} in all`
+        ? `; imported by code: ${later.length} more, ${kb(total(later, "gzip"))} gzip (${kb(total(first.scripts, "gzip"))} in all)`
         : ""),
     ...first.scripts.map(
       (s) =>
         `    ${file(s.url).padEnd(36)} ${String(s.bytes).padStart(8)} B  ${String(s.gzip).padStart(7)} B gzip` +
+        (s.initial ? "" : "  (imported by code)") +
         (s.late ? "  (asked for after the home screen was drawn)" : ""),
     ),
     `  also loaded      ${first.styles.files} style sheet${first.styles.files === 1 ? "" : "s"}, ${kb(first.styles.gzip)} gzip; ` +
