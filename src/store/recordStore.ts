@@ -2,25 +2,30 @@ import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
 import type { StoreContext } from "./context.ts";
 import { changeTrash, loadRecords, type TrashAction } from "./records.ts";
 import type { FinishedTrial, InputKind, RunningTrial, Session, StopReason } from "./rows.ts";
-import { appendTrial, createSession, interrupt } from "./writes.ts";
 
-/** The life log's operations, loaded on first use: the first screen never needs them. */
+// Loaded apart from the first screen, which needs none of them: the writes of a round (fetched
+// once the records have been read, as a round may start from then on) and the life log's
+// operations (on first use).
+const writes = () => import("./writes.ts");
 const lifeLog = () => import("./lifeLog.ts");
 
 /** Every operation of the on-device store, bound to one context. */
 export function createRecordStore(ctx: StoreContext) {
   return {
     openDatabase: ctx.openDatabase,
-    createSession: (input: InputKind) => createSession(ctx, input),
+    createSession: (input: InputKind) => writes().then((w) => w.createSession(ctx, input)),
     appendTrial: (session: Session, trial: FinishedTrial, endTime?: string) =>
-      appendTrial(ctx, session, trial, endTime),
+      writes().then((w) => w.appendTrial(ctx, session, trial, endTime)),
     interrupt: (
       sessionId: string,
       reason: StopReason | "failed",
       partial?: RunningTrial,
       at?: string,
-    ) => interrupt(ctx, sessionId, reason, partial, at),
-    loadRecords: (id?: string) => loadRecords(ctx, id),
+    ) => writes().then((w) => w.interrupt(ctx, sessionId, reason, partial, at)),
+    loadRecords: (id?: string) =>
+      loadRecords(ctx, id).finally(() => {
+        writes().catch(() => {});
+      }),
     changeTrash: (ids: readonly string[], action: TrashAction) => changeTrash(ctx, ids, action),
     listSleep: () => lifeLog().then((log) => log.listSleep(ctx)),
     saveSleep: (entry: SleepEntry) => lifeLog().then((log) => log.saveSleep(ctx, entry)),
