@@ -1,6 +1,12 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/chromium.ts";
-import { appPort, HARNESS_ORIGIN, harnessPort } from "./e2e/harness/origin.ts";
+import {
+  appPort,
+  HARNESS_ORIGIN,
+  harnessPort,
+  UPDATE_ORIGIN,
+  updatePort,
+} from "./e2e/harness/origin.ts";
 
 const executablePath = findChromium();
 const port = appPort;
@@ -11,6 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // A limit for a stuck test, not for speed: whole rounds and screens run slowly on a busy machine.
+  timeout: 90_000,
   reporter: process.env.CI ? "list" : [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -19,8 +27,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --port ${port} --strictPort`,
+      // The one build of the run, pointed at the tests' own update server.
+      command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+      env: { UPDATE_BASE: UPDATE_ORIGIN },
       url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `node e2e/updates/server.mjs ${updatePort}`,
+      url: `${UPDATE_ORIGIN}/health`,
       reuseExistingServer: false,
     },
     {

@@ -15,8 +15,28 @@ const benches = [
   },
   { name: "engine timing", args: ["playwright", "test", "-c", "bench/playwright.config.ts"] },
   {
+    name: "analysis rows of 1000 rounds",
+    args: ["vitest", "run", "-c", "bench/analysis/vitest.config.ts"],
+  },
+  {
+    name: "analysis brush drags over 1000 rounds",
+    args: ["playwright", "test", "-c", "bench/analysis/playwright.config.ts"],
+  },
+  {
+    name: "range slider drag",
+    args: ["playwright", "test", "-c", "bench/slider/playwright.config.ts"],
+  },
+  {
+    name: "restore of a 3000-round export",
+    args: ["playwright", "test", "-c", "bench/restore/playwright.config.ts"],
+  },
+  {
     name: "the app: start-up and a real round",
     args: ["playwright", "test", "-c", "bench/app/playwright.config.ts"],
+  },
+  {
+    name: "the result screen: opening it and scrubbing its histogram",
+    args: ["playwright", "test", "-c", "bench/result/playwright.config.ts"],
   },
 ];
 
@@ -25,6 +45,8 @@ const env = { ...process.env };
 if (process.argv.includes("--quick")) {
   env.BENCH_TRIALS ??= "6";
   env.BENCH_ROUNDS ??= "1";
+  env.BENCH_ANALYSIS_SECONDS ??= "1";
+  env.BENCH_ANALYSIS_SLOWDOWNS ??= "1";
 }
 
 function step(title, args) {
@@ -32,7 +54,11 @@ function step(title, args) {
   return spawnSync("npx", args, { cwd: root, env, stdio: "inherit" }).status === 0;
 }
 
-for (const config of ["bench/vitest.config.ts", "bench/app/vitest.config.ts"]) {
+for (const config of [
+  "bench/vitest.config.ts",
+  "bench/app/vitest.config.ts",
+  "bench/result/vitest.config.ts",
+]) {
   if (!step(`bench arithmetic (${config})`, ["vitest", "run", "-c", config])) process.exit(1);
 }
 let failed = 0;

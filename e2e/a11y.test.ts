@@ -1,5 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { openWithFixture } from "./analysisSeed.ts";
+import { chooseExportFile, ONE_ROUND_EXPORT, RESTORE } from "./restoreDriver.ts";
+import { resultSeed } from "./resultSeed.ts";
 import { field, startButton } from "./roundDriver.ts";
 import { failFirstLoad } from "./storageBanner.ts";
 
@@ -30,13 +33,34 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   { name: "records", open: (page) => openTab(page, "记录", "测量记录") },
   { name: "analysis", open: (page) => openTab(page, "分析", "测量分析") },
   { name: "settings", open: (page) => openTab(page, "设置", "设置") },
+  {
+    name: "restore confirmation",
+    open: async (page) => {
+      await openTab(page, "设置", "设置");
+      await chooseExportFile(page, ONE_ROUND_EXPORT);
+      await expect(page.getByRole("dialog", { name: RESTORE })).toBeVisible();
+    },
+  },
   { name: "trial room", open: openTrialRoom },
   {
     name: "result of a round",
     open: async (page) => {
       await openTrialRoom(page);
       await page.getByRole("button", { name: "结束本轮" }).click();
-      await expect(heading(page, "测量结果")).toBeVisible();
+      await expect(page.getByRole("button", { name: "导出 JSON" })).toBeVisible();
+    },
+  },
+  {
+    name: "result with its month of history and its trial list",
+    open: async (page) => {
+      await openWithFixture(page, resultSeed(7).fixture);
+      await page.getByRole("tab", { name: "记录" }).click();
+      await page
+        .getByRole("button", { name: /^查看 .* 的记录$/ })
+        .first()
+        .click();
+      await page.getByRole("button", { name: "逐次记录 (32)" }).click();
+      await expect(page.locator(".result-sections").getByRole("table")).toBeVisible();
     },
   },
   {

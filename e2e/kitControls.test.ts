@@ -36,19 +36,21 @@ test.describe("focus rings", () => {
   }) => {
     await page.goto("/");
     await expect(startButton(page)).toBeEnabled();
-    const records = page.getByRole("tab", { name: "记录" });
+    // The records page has a tab list of its own with a tab of the same name.
+    const nav = page.getByRole("tablist", { name: "工作区" });
+    const records = nav.getByRole("tab", { name: "记录" });
     await press(page, records);
     await expect(records).toHaveAttribute("aria-selected", "true");
     await expect(records).toBeFocused();
     expect(await focusRing(page)).toEqual({ name: "记录", ring: false });
 
     // The rail of a wide frame lists its tabs downward, the bottom bar sideways.
-    const vertical = await page.getByRole("tablist").getAttribute("aria-orientation");
+    const vertical = await nav.getAttribute("aria-orientation");
     await page.keyboard.press(vertical === "vertical" ? "ArrowDown" : "ArrowRight");
-    await expect(page.getByRole("tab", { name: "分析" })).toBeFocused();
+    await expect(nav.getByRole("tab", { name: "分析" })).toBeFocused();
     expect(await focusRing(page)).toEqual({ name: "分析", ring: true });
 
-    await press(page, page.getByRole("tab", { name: "测量" }));
+    await press(page, nav.getByRole("tab", { name: "测量" }));
     expect(await focusRing(page)).toEqual({ name: "测量", ring: false });
   });
 

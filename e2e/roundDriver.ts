@@ -116,3 +116,19 @@ export async function tapField(page: Page, how: "touch" | "mouse") {
   if (how === "touch") await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
+
+/** A whole round on the paused clock, every filled circle tapped, ending on its result. */
+export async function runWholeRound(page: Page, how: "touch" | "mouse") {
+  if (how === "touch") await startButton(page).tap();
+  else await startButton(page).click();
+  await expect(field(page)).toBeVisible();
+  for (let signal = await signalOf(page); signal !== "gone"; signal = await signalOf(page)) {
+    if (signal === "go") {
+      await tapField(page, how);
+      await runUntilSignal(page, ["wait", "saving", "gone"], 3000);
+    } else {
+      await page.clock.runFor(100);
+    }
+  }
+  await expect(page.getByRole("heading", { level: 1, name: "测量结果" })).toBeVisible();
+}

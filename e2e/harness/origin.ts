@@ -19,3 +19,6 @@ export const appPort = freePort("WAKELUME_E2E_APP_PORT");
 /** Where the development server of the harness pages listens. */
 export const harnessPort = freePort("WAKELUME_E2E_HARNESS_PORT");
 export const HARNESS_ORIGIN = `http://127.0.0.1:${harnessPort}`;
+/** Where the tests' own update server listens; the tests' build names it as UPDATE_BASE. */
+export const updatePort = freePort("WAKELUME_E2E_UPDATE_PORT");
+export const UPDATE_ORIGIN = `http://127.0.0.1:${updatePort}`;

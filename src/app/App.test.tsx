@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { Dialog, DialogContent } from "../kit/Dialog.tsx";
 import { fakeBridge } from "../platform/bridge.ts";
+import { fakeHttp } from "../platform/http.ts";
 import type { Platform } from "../platform/platform.ts";
 import { memorySettings } from "../platform/settings.ts";
 import { createVirtualTime } from "../platform/virtualTime.ts";
+import { fakeVisibility } from "../platform/visibility.ts";
 import { fakeWakeLock } from "../platform/wakeLock.ts";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import { testStore } from "../store/testing/testStore.ts";
 import { App } from "./App.tsx";
 import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
@@ -22,6 +25,8 @@ function mount(prepare: (rig: ReturnType<typeof testStore>) => void = () => {}) 
     settings: memorySettings(),
     bridge: phone.bridge,
     wakeLock: fakeWakeLock().lock,
+    http: fakeHttp().client,
+    visibility: fakeVisibility().visibility,
     randomUUID: () => crypto.randomUUID(),
     randomUint32: () => 1,
     timezoneOffset: () => -480,
@@ -50,8 +55,16 @@ describe("App", () => {
     expect(startButton.getAttribute("aria-busy")).toBe("true");
     choose("记录");
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    // With the page's code at hand, only the pending load can keep the page waiting.
+    await import("../screens/records/RecordsScreen.tsx");
+    await expect(
+      screen.findByRole("heading", { name: "测量记录" }, { timeout: 300 }),
+    ).rejects.toThrow();
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     await act(async () => release());
-    await waitFor(() => expect(screen.queryByText(LOADING_TEXT)).toBeNull());
+    // The records page's own code may still be on its way on a busy machine.
+    await screen.findByRole("heading", { name: "测量记录" }, { timeout: 10_000 });
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     choose("测量");
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /开始测试/ }).getAttribute("aria-busy")).toBe(null),
@@ -96,7 +109,14 @@ describe("PageContent", () => {
       live: [],
       go,
     } as unknown as AppRoot;
-    render(<PageContent root={root} coarsePointer={() => false} />);
+    render(
+      <PageContent
+        root={root}
+        coarsePointer={() => false}
+        updates={{} as UpdateChecker}
+        platform={{} as unknown as Platform}
+      />,
+    );
     // Notices load on demand: the home screen shows none.
     expect(await screen.findByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));

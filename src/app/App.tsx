@@ -1,7 +1,11 @@
 import { MotionConfig } from "motion/react";
-import { createContext, memo, useCallback, useContext, useEffect, useRef } from "react";
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from "react";
+import type { Platform } from "../platform/platform.ts";
 import { AppFrame } from "../screens/AppFrame.tsx";
 import { TrialRoom } from "../screens/TrialRoom.tsx";
+import { appUpdateChecker } from "../screens/update/appUpdateChecker.ts";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
+import { useUpdateChecks } from "../screens/update/useUpdateChecks.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import { activeTab, type TabId } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
@@ -9,6 +13,8 @@ import { RootNotices } from "./RootNotices.tsx";
 import type { Services } from "./services.ts";
 import { type AppRoot, useAppRoot } from "./useAppRoot.ts";
 import { useBackButton } from "./useBackButton.ts";
+import { useBrowserHistory } from "./useBrowserHistory.ts";
+import { useWebApp } from "./useWebApp.ts";
 
 export interface AppProps {
   services: Services;
@@ -18,7 +24,8 @@ export interface AppProps {
 
 interface Shown {
   root: AppRoot;
-  coarsePointer(): boolean;
+  platform: Platform;
+  updates: UpdateChecker;
 }
 
 const ShownContext = createContext<Shown | null>(null);
@@ -27,10 +34,16 @@ const ShownContext = createContext<Shown | null>(null);
 function FrameContent() {
   const shown = useContext(ShownContext);
   if (!shown) return null;
+  const { root, platform, updates } = shown;
   return (
     <>
-      <RootNotices root={shown.root} />
-      <PageContent root={shown.root} coarsePointer={shown.coarsePointer} />
+      <RootNotices root={root} />
+      <PageContent
+        root={root}
+        coarsePointer={platform.coarsePointer}
+        updates={updates}
+        platform={platform}
+      />
     </>
   );
 }
@@ -43,9 +56,12 @@ const Frame = memo(AppFrame);
 const CONTENT = <FrameContent />;
 
 export function App({ services, firstLoad }: AppProps) {
-  const { platform, store } = services;
+  const { store } = services;
   const scrollToTop = useCallback(() => window.scrollTo(0, 0), []);
   const root = useAppRoot(store, scrollToTop, firstLoad);
+  // In a browser the back button is the browser's back.
+  const platform = useBrowserHistory(services.platform, root);
+  useWebApp(platform, root);
   const { reload, storageError } = root;
   const latest = useRef(root);
   latest.current = root;
@@ -61,6 +77,9 @@ export function App({ services, firstLoad }: AppProps) {
   }, []);
 
   const { route } = root;
+  // One checker for the whole run, so that checks also happen while other pages are shown.
+  const [updates] = useState(() => appUpdateChecker(platform));
+  useUpdateChecks(updates, route.page === "trial", root.setNewerRelease);
   return (
     <MotionConfig reducedMotion="user">
       {route.page === "trial" ? (
@@ -73,7 +92,7 @@ export function App({ services, firstLoad }: AppProps) {
           platform={platform}
         />
       ) : (
-        <ShownContext value={{ root, coarsePointer: platform.coarsePointer }}>
+        <ShownContext value={{ root, platform, updates }}>
           <Frame
             tab={activeTab(route)}
             pageKey={route.page}

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
+import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import { Notice } from "./LazyNotice.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
@@ -10,9 +12,24 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
+const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
+const SettingsScreen = lazy(() =>
+  import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
+);
+const LifeLogScreen = lazy(() => import("../screens/life/LifeLogScreen.tsx"));
 
 /** The page that the route names, or what stands in for it until the records are read. */
-export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePointer(): boolean }) {
+export function PageContent({
+  root,
+  coarsePointer,
+  updates,
+  platform,
+}: {
+  root: AppRoot;
+  coarsePointer(): boolean;
+  updates: UpdateChecker;
+  platform: Platform;
+}) {
   const { route } = root;
   switch (route.page) {
     case "home":
@@ -24,7 +41,16 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
         />
       );
     case "settings":
-      return <PageTitle title="设置" />;
+      return (
+        <Suspense fallback={<PageTitle title="设置" />}>
+          <SettingsScreen
+            updates={updates}
+            life={() => root.go({ page: "life", from: "settings" })}
+            restoreRecords={root.restoreRecords}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
     case "trial":
       return null;
   }
@@ -41,7 +67,17 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
           </Notice>
         );
       }
-      return <PageTitle title="测量结果" />;
+      return (
+        <Suspense fallback={<PageTitle title="测量结果" />}>
+          <ResultScreen
+            record={record}
+            records={root.live}
+            from={route.from}
+            back={() => root.go({ page: route.from })}
+            platform={platform}
+          />
+        </Suspense>
+      );
     }
     case "records":
       return (
@@ -58,10 +94,23 @@ export function PageContent({ root, coarsePointer }: { root: AppRoot; coarsePoin
     case "analysis":
       return (
         <Suspense fallback={<p className="page-loading">{ANALYSIS_LOADING_TEXT}</p>}>
-          <AnalysisScreen />
+          <AnalysisScreen
+            records={root.live}
+            detail={(id) => root.go({ page: "result", id, from: "analysis" })}
+            life={() => root.go({ page: "life", from: "analysis" })}
+            platform={platform}
+          />
         </Suspense>
       );
     case "life":
-      return <PageTitle title="生活记录" />;
+      return (
+        <Suspense fallback={<p className="page-loading">{LOADING_TEXT}</p>}>
+          <LifeLogScreen
+            store={root.lifeLog}
+            back={() => root.go({ page: route.from })}
+            refresh={root.reload}
+          />
+        </Suspense>
+      );
   }
 }

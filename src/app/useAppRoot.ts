@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from "react";
+import type { LifeLogStore } from "../screens/life/lifeLogStore.ts";
 import type { RecordStore } from "../store/recordStore.ts";
 import type { TrashAction } from "../store/records.ts";
 import type { InputKind } from "../store/rows.ts";
@@ -18,6 +19,8 @@ export interface AppRoot {
   newerRelease: string | null;
   setNewerRelease(version: string | null): void;
   go(route: Route): void;
+  /** The route asked for last, before it is drawn. */
+  currentRoute(): Route;
   reload(): Promise<void>;
   retry(): Promise<void>;
   start(input: InputKind): Promise<void>;
@@ -25,6 +28,10 @@ export interface AppRoot {
   storageError(): void;
   /** The store's trash operation, handed to the records page as it is. */
   changeTrash(ids: readonly string[], action: TrashAction): Promise<void>;
+  /** The store's life-log operations, handed to the life log as they are. */
+  lifeLog: LifeLogStore;
+  /** The store's restore from an export, handed to the settings as it is. */
+  restoreRecords: RecordStore["restoreRecords"];
 }
 
 /**
@@ -113,6 +120,8 @@ export function useAppRoot(
     }
   }, [store, go, storageError]);
 
+  const currentRoute = useCallback(() => routeRef.current, []);
+
   const live = useMemo(() => records.filter((r) => !r.trashed), [records]);
 
   return {
@@ -125,11 +134,14 @@ export function useAppRoot(
     newerRelease,
     setNewerRelease,
     go,
+    currentRoute,
     reload,
     retry,
     start,
     finish,
     storageError,
     changeTrash: store.changeTrash,
+    lifeLog: store,
+    restoreRecords: store.restoreRecords,
   };
 }

@@ -16,6 +16,8 @@ export interface AccordionProps {
   items: AccordionItem[];
   /** The index of the item open at first; −1 for none. */
   defaultOpen?: number;
+  /** The level of the items' headings in the page outline. */
+  headingLevel?: 2 | 3 | 4;
   className?: string;
 }
 
@@ -37,7 +39,13 @@ function contentVariants(reduced: boolean): Variants {
 }
 
 /** Items of title and content; one is open at a time, and the open one may be closed too. */
-export function Accordion({ items, defaultOpen = -1, className }: AccordionProps) {
+export function Accordion({
+  items,
+  defaultOpen = -1,
+  headingLevel = 3,
+  className,
+}: AccordionProps) {
+  const Heading = `h${headingLevel}` as const;
   const reduced = useReducedAnimation();
   const [openValue, setOpenValue] = useState(defaultOpen >= 0 ? String(defaultOpen) : "");
   const variants = contentVariants(reduced);
@@ -57,16 +65,18 @@ export function Accordion({ items, defaultOpen = -1, className }: AccordionProps
           // Items are given by position only, so the position is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: items carry no identity of their own
           <AccordionPrimitive.Item key={index} value={value} className="kit-accordion__item">
-            <AccordionPrimitive.Header className="kit-accordion__header">
-              <AccordionPrimitive.Trigger className="kit-accordion__trigger">
-                <span className="kit-accordion__title">{item.title}</span>
-                <ChevronDown
-                  className="kit-accordion__chevron"
-                  size={18}
-                  strokeWidth={2}
-                  aria-hidden="true"
-                />
-              </AccordionPrimitive.Trigger>
+            <AccordionPrimitive.Header asChild>
+              <Heading className="kit-accordion__header">
+                <AccordionPrimitive.Trigger className="kit-accordion__trigger">
+                  <span className="kit-accordion__title">{item.title}</span>
+                  <ChevronDown
+                    className="kit-accordion__chevron"
+                    size={18}
+                    strokeWidth={2}
+                    aria-hidden="true"
+                  />
+                </AccordionPrimitive.Trigger>
+              </Heading>
             </AccordionPrimitive.Header>
             {/* Always mounted, so its height can glide both ways; inert while closed. */}
             <AccordionPrimitive.Content forceMount asChild>

@@ -8,7 +8,7 @@ export interface PhoneBridge {
   onResume(listener: () => void): () => void;
   onBackButton(listener: () => void): () => void;
   minimize(): Promise<void>;
-  /** The installed build number, or null where there is none (in a browser). */
+  /** The installed build number (NaN when unreadable), or null where there is none (in a browser). */
   buildNumber(): Promise<number | null>;
   /** Writes a UTF-8 text file into the application's cache directory; gives the file's address. */
   writeCacheFile(name: string, text: string): Promise<string>;
@@ -54,9 +54,9 @@ export const capacitorBridge: PhoneBridge = {
   },
   async buildNumber() {
     if (!Capacitor.isNativePlatform()) return null;
-    const info = await App.getInfo();
-    const build = Number.parseInt(info.build, 10);
-    return Number.isFinite(build) ? build : null;
+    // The whole text must be the number: "2.5" or "12a" is no build number.
+    const text = (await App.getInfo()).build.trim();
+    return text === "" ? Number.NaN : Number(text);
   },
   // The file and share plugins load on first use: only an export needs them.
   writeCacheFile: (name, text) =>

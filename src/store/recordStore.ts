@@ -1,6 +1,7 @@
 import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
 import type { StoreContext } from "./context.ts";
 import { changeTrash, loadRecords, type TrashAction } from "./records.ts";
+import type { RestoreProgress, RestoreRound } from "./restore.ts";
 import type { FinishedTrial, InputKind, RunningTrial, Session, StopReason } from "./rows.ts";
 
 // Loaded apart from the first screen, which needs none of them: the writes of a round (fetched
@@ -27,12 +28,21 @@ export function createRecordStore(ctx: StoreContext) {
         writes().catch(() => {});
       }),
     changeTrash: (ids: readonly string[], action: TrashAction) => changeTrash(ctx, ids, action),
+    restoreRecords: (
+      rounds: readonly RestoreRound[],
+      onProgress?: (progress: RestoreProgress) => void,
+    ) =>
+      // Loaded with its first use, to keep it out of the first screen's code.
+      import("./restore.ts").then((m) => m.restoreRecords(ctx, rounds, onProgress)),
     listSleep: () => lifeLog().then((log) => log.listSleep(ctx)),
     saveSleep: (entry: SleepEntry) => lifeLog().then((log) => log.saveSleep(ctx, entry)),
     deleteSleep: (id: string) => lifeLog().then((log) => log.deleteSleep(ctx, id)),
     listCaffeine: () => lifeLog().then((log) => log.listCaffeine(ctx)),
     saveCaffeine: (entry: CaffeineEntry) => lifeLog().then((log) => log.saveCaffeine(ctx, entry)),
     deleteCaffeine: (id: string) => lifeLog().then((log) => log.deleteCaffeine(ctx, id)),
+    /** The clock the saves are checked against, so a form's "now" is never later than theirs. */
+    now: () => ctx.now(),
+    randomUUID: () => ctx.randomUUID(),
   };
 }
 

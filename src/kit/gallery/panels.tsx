@@ -7,6 +7,7 @@ import {
 import { DialogSpecimens } from "./panelDialogs.tsx";
 import { AccordionSpecimens, TextFieldSpecimens } from "./panelFields.tsx";
 import { NoticeSpecimens } from "./panelNotices.tsx";
+import { ProgressSpecimens } from "./panelProgress.tsx";
 import "./panels.css";
 
 /** Every panel and message of the kit in each of its states, with controls to change them. */
@@ -22,6 +23,7 @@ export function PanelsGallerySection() {
       <EmptyStateSpecimens />
       <AccordionSpecimens />
       <BadgeSpecimens />
+      <ProgressSpecimens />
     </div>
   );
 }
