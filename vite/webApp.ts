@@ -1,5 +1,5 @@
-import { fileURLToPath } from "node:url";
-import type { PluginOption } from "vite";
+import { resolve } from "node:path";
+import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { withoutUnusedFontSlices } from "./fontSlices.ts";
 
@@ -30,7 +30,16 @@ export const UPDATE_PATHS = /\/android\//;
  * same build from its own files.
  */
 export function webAppPlugins(): PluginOption[] {
+  // The font check reads the build where this build writes it, which the benchmarks move.
+  let outDir = "dist";
+  const buildPlace: Plugin = {
+    name: "wakelume-build-place",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
   return [
+    buildPlace,
     VitePWA({
       registerType: "prompt",
       injectRegister: false,
@@ -63,9 +72,7 @@ export function webAppPlugins(): PluginOption[] {
       workbox: {
         globPatterns: ["**/*.{html,js,css,woff2,png,svg}"],
         globIgnores: ["android/**"],
-        manifestTransforms: [
-          withoutUnusedFontSlices(fileURLToPath(new URL("../dist/", import.meta.url))),
-        ],
+        manifestTransforms: [(manifest) => withoutUnusedFontSlices(outDir)(manifest)],
         navigateFallback: "index.html",
         navigateFallbackAllowlist: [APP_NAVIGATIONS],
         navigateFallbackDenylist: [UPDATE_PATHS],

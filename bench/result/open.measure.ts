@@ -78,10 +78,11 @@ const since = (times: readonly OpenTimes[], key: "cards" | "chart" | "painted") 
   times.map((t) => (t[key] as number) - t.click);
 
 function openFigures(title: string, times: readonly OpenTimes[]): string {
+  const waited = times.filter((t) => t.placeholder).length;
   return (
     `${title}, ${times.length} opens: first chart presented ${spread(since(times, "painted"))} ms ` +
     `(target ≤ 300); metric cards in ${spread(since(times, "cards"))}, ` +
-    `chart drawn ${spread(since(times, "chart"))}`
+    `chart drawn ${spread(since(times, "chart"))}; a placeholder showed in ${waited}`
   );
 }
 

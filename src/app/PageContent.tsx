@@ -3,6 +3,8 @@ import { Button } from "../kit/Button.tsx";
 import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
+import { resultScreenCode } from "../screens/result/resultCode.ts";
+import { useResultPreload } from "../screens/result/useResultPreload.ts";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import { Notice } from "./LazyNotice.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
@@ -12,7 +14,7 @@ export const ANALYSIS_LOADING_TEXT = "正在读取分析…";
 
 const AnalysisScreen = lazy(() => import("../analysis/AnalysisScreen.tsx"));
 const RecordsScreen = lazy(() => import("../screens/records/RecordsScreen.tsx"));
-const ResultScreen = lazy(() => import("../screens/result/ResultScreen.tsx"));
+const ResultScreen = lazy(resultScreenCode);
 const SettingsScreen = lazy(() =>
   import("../screens/settings/SettingsScreen.tsx").then((m) => ({ default: m.SettingsScreen })),
 );
@@ -31,6 +33,7 @@ export function PageContent({
   platform: Platform;
 }) {
   const { route } = root;
+  useResultPreload(route.page, root.loaded);
   switch (route.page) {
     case "home":
       return (

@@ -28,6 +28,9 @@ export function useMorphWidth(
     const changed = lastKey.current !== changeKey;
     lastKey.current = changeKey;
     const running = glide.current;
+    // With nothing gliding and nothing to glide, the observer below keeps the settled width: a
+    // measure here, in the commit, would lay out the whole page before it is first drawn.
+    if (!running && !(changed && enabled)) return;
     const from = running ? layoutWidth(slot) : settledWidth.current;
     running?.stop();
     glide.current = null;

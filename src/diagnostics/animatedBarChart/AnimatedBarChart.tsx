@@ -5,7 +5,7 @@ import { useSeenOnce } from "../../kit/useSeenOnce.ts";
 import { AxisLabelRow } from "./AxisLabelRow.tsx";
 import { BarChartTable } from "./BarChartTable.tsx";
 import { BarGutter } from "./BarGutter.tsx";
-import { BarPlot } from "./BarPlot.tsx";
+import { BarPlot, placeCursor } from "./BarPlot.tsx";
 import { itemAt } from "./barGeometry.ts";
 import {
   averageOf,
@@ -94,13 +94,21 @@ export function AnimatedBarChart({
     selection && selection.signature === signature && count > 0
       ? Math.min(selection.index, last)
       : null;
+  // A pointer moves many times within one bar: only a move to another bar draws anything.
   const select = (index: number | null) =>
-    setSelection(index === null ? null : { signature, index });
+    setSelection((previous) =>
+      index === null
+        ? null
+        : previous?.signature === signature && previous.index === index
+          ? previous
+          : { signature, index },
+    );
   const selectedItem = selected === null ? null : data[selected];
 
   const average = useMemo(() => averageOf(data), [data]);
   const scale = useMemo(() => niceTicks(largestOf(data)), [data]);
-  const motion = useChartMotion(
+  const cursorLine = useRef<SVGLineElement>(null);
+  const { motion, drawing } = useChartMotion(
     {
       items: data,
       top: scale.top,
@@ -111,6 +119,7 @@ export function AnimatedBarChart({
       reduced,
     },
     frames,
+    (current) => placeCursor(cursorLine.current, current, width),
   );
 
   // Kept while only the drawing moves, so that the parts made of texts are not drawn again.
@@ -128,6 +137,7 @@ export function AnimatedBarChart({
     [data, label, period, averageLabel, categoryLabel, unit, average, formatValue],
   );
   const announcement = useChangeAnnouncement(data, texts);
+  const description = useMemo(() => imageDescription(texts), [texts]);
   const subtitleDirection = useChangeDirection(selected, (previous, next) =>
     previous !== null && next !== null && next < previous ? -1 : 1,
   );
@@ -187,12 +197,13 @@ export function AnimatedBarChart({
             <div ref={plot} className="bar-chart__plot" style={{ height }}>
               <BarPlot
                 motion={motion}
+                cursorRef={cursorLine}
                 width={width}
                 height={height}
                 selectedKey={selectedItem?.key ?? null}
                 showAverage={showAverage}
                 markers={markers}
-                description={imageDescription(texts)}
+                description={description}
               />
               <div
                 className="bar-chart__slider"
@@ -209,10 +220,11 @@ export function AnimatedBarChart({
                 onBlur={() => select(null)}
               />
             </div>
-            <AxisLabelRow items={data} motion={motion} width={width} />
+            <AxisLabelRow items={data} motion={motion} drawing={drawing} width={width} />
           </div>
           <BarGutter
             motion={motion}
+            drawing={drawing}
             height={height}
             formatValue={formatValue}
             averageText={showAverage ? formatValue(average) : null}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { slotCentre } from "./barGeometry.ts";
 import type { BarItem } from "./barItem.ts";
 import type { ChartMotion } from "./chartMotion.ts";
@@ -7,6 +7,8 @@ import { thinLabels } from "./labelThinning.ts";
 export interface AxisLabelRowProps {
   items: readonly BarItem[];
   motion: ChartMotion;
+  /** The motion's drawing count: the labels ride along with their bars. */
+  drawing: number;
   width: number;
 }
 
@@ -48,7 +50,11 @@ function sameWidths(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, numbe
  * The category labels under the bars. Which labels show is worked out from the items' places,
  * the plot's width and the labels' widths; the shown ones then ride along with their bars.
  */
-export function AxisLabelRow({ items, motion, width }: AxisLabelRowProps) {
+export const AxisLabelRow = memo(function AxisLabelRow({
+  items,
+  motion,
+  width,
+}: AxisLabelRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const labelled = items.filter((item) => item.axisLabel);
   const texts = labelled.map((item) => `${item.key}\u0000${item.axisLabel}`).join("\u0001");
@@ -99,4 +105,4 @@ export function AxisLabelRow({ items, motion, width }: AxisLabelRowProps) {
       })}
     </div>
   );
-}
+});

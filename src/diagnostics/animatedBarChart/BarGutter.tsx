@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { tickOpacity, valueY } from "./barGeometry.ts";
 import type { FormatValue } from "./barItem.ts";
 import { averageOpacity, type ChartMotion } from "./chartMotion.ts";
@@ -5,6 +6,8 @@ import { fadeOpacity } from "./fadePresence.ts";
 
 export interface BarGutterProps {
   motion: ChartMotion;
+  /** The motion's drawing count: the labels follow the scale and the average. */
+  drawing: number;
   height: number;
   formatValue: FormatValue;
   /** The average as written in its label, or null when no average is drawn. */
@@ -18,7 +21,12 @@ export const averageLabelText = (value: string) => `Avg ${value}`;
  * The tick labels to the right of the plot, each centred on its gridline, and the average's
  * label; a tick label gives way where it would run into the average's.
  */
-export function BarGutter({ motion, height, formatValue, averageText }: BarGutterProps) {
+export const BarGutter = memo(function BarGutter({
+  motion,
+  height,
+  formatValue,
+  averageText,
+}: BarGutterProps) {
   const top = motion.top.value;
   const average = averageText === null ? 0 : averageOpacity(motion);
   const averageY = valueY(motion.average.value, top, height);
@@ -56,4 +64,4 @@ export function BarGutter({ motion, height, formatValue, averageText }: BarGutte
       ) : null}
     </div>
   );
-}
+});

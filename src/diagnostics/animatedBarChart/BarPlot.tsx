@@ -1,3 +1,4 @@
+import type { RefObject } from "react";
 import { barWidth, markerLayout, slotCentre, snap, TOP_GAP, valueY } from "./barGeometry.ts";
 import type { BarMarker } from "./barItem.ts";
 import { barPath } from "./barPath.ts";
@@ -6,6 +7,8 @@ import { fadeOpacity } from "./fadePresence.ts";
 
 export interface BarPlotProps {
   motion: ChartMotion;
+  /** The cursor line, which `placeCursor` moves along. */
+  cursorRef: RefObject<SVGLineElement | null>;
   width: number;
   height: number;
   /** The key of the selected item, or null. */
@@ -18,9 +21,21 @@ export interface BarPlotProps {
 /** Gap between a marker line and its label, px. */
 const MARKER_LABEL_GAP = 3;
 
-/** The drawing itself, at the motion's current state: gridlines, bars, average, markers, cursor. */
+/** Puts the cursor line at the cursor's current slot; the drawing leaves its place to this. */
+export function placeCursor(line: SVGLineElement | null, motion: ChartMotion, width: number) {
+  if (!line || !motion.cursor) return;
+  const x = String(snap(slotCentre(motion.cursor.value, motion.slot.value, width)));
+  line.setAttribute("x1", x);
+  line.setAttribute("x2", x);
+}
+
+/**
+ * The drawing itself, at the motion's current state: gridlines, bars, average, markers, and the
+ * cursor line while scrubbing (placed by `placeCursor`).
+ */
 export function BarPlot({
   motion,
+  cursorRef,
   width,
   height,
   selectedKey,
@@ -33,7 +48,6 @@ export function BarPlot({
   const bar = barWidth(slot, width);
   const gridlines = [...motion.ticks].filter(([tick]) => tick !== 0);
   const average = showAverage ? averageOpacity(motion) : 0;
-  const cursor = selectedKey !== null ? motion.cursor : null;
 
   return (
     <svg
@@ -117,14 +131,8 @@ export function BarPlot({
           })}
         </g>
       ) : null}
-      {cursor ? (
-        <line
-          className="bar-chart__cursor"
-          x1={snap(slotCentre(cursor.value, slot, width))}
-          x2={snap(slotCentre(cursor.value, slot, width))}
-          y1={TOP_GAP}
-          y2={height}
-        />
+      {selectedKey !== null ? (
+        <line ref={cursorRef} className="bar-chart__cursor" y1={TOP_GAP} y2={height} />
       ) : null}
     </svg>
   );

@@ -1,6 +1,13 @@
 import { ANIMATION } from "../../kit/animation.ts";
 import type { BarItem } from "./barItem.ts";
-import { FADE_MS, type Fade, fadeOpacity, settleFades, syncFades } from "./fadePresence.ts";
+import {
+  FADE_MS,
+  type Fade,
+  fadeDone,
+  fadeOpacity,
+  settleFades,
+  syncFades,
+} from "./fadePresence.ts";
 import {
   advanceSpring,
   isResting,
@@ -58,8 +65,6 @@ export interface MotionTargets {
   top: number;
   ticks: readonly number[];
   average: number;
-  /** The selected slot counted from the right, or null. */
-  cursorPlace: number | null;
   /** The chart has been seen: bars may grow. */
   revealed: boolean;
   /** Every value jumps to its target. */
@@ -83,7 +88,10 @@ export function createChartMotion(targets: MotionTargets): ChartMotion {
   return motion;
 }
 
-/** Aims every spring at the new targets, starting growths and shrinks as items come and go. */
+/**
+ * Aims every spring but the cursor's at the new targets, starting growths and shrinks as items
+ * come and go.
+ */
 export function syncChartMotion(motion: ChartMotion, targets: MotionTargets): void {
   const { items, now, reduced } = targets;
   motion.now = now;
@@ -146,10 +154,6 @@ export function syncChartMotion(motion: ChartMotion, targets: MotionTargets): vo
   retarget(motion.top, targets.top);
   if (motion.averageFrom !== null) retarget(motion.average, targets.average);
 
-  if (targets.cursorPlace === null) motion.cursor = null;
-  else if (motion.cursor === null) motion.cursor = springAt(targets.cursorPlace, SNAPPY);
-  else retarget(motion.cursor, targets.cursorPlace);
-
   if (reduced) {
     motion.averageFrom ??= now - FADE_MS;
     items.forEach((item) => {
@@ -159,12 +163,38 @@ export function syncChartMotion(motion: ChartMotion, targets: MotionTargets): vo
       jump(bar.value, item.value);
     });
     jump(motion.average, targets.average);
-    if (motion.cursor) jump(motion.cursor);
   }
   if (settle) {
     jump(motion.slot);
     jump(motion.top);
   }
+}
+
+/**
+ * Aims the cursor at the selected slot: it appears at once on the first selection and slides
+ * from slot to slot after that (jumps under reduced animation); it goes with the selection.
+ */
+export function syncCursor(motion: ChartMotion, place: number | null, reduced: boolean): void {
+  if (place === null) motion.cursor = null;
+  else if (motion.cursor === null) motion.cursor = springAt(place, SNAPPY);
+  else retarget(motion.cursor, place);
+  if (reduced && motion.cursor) jump(motion.cursor);
+}
+
+/**
+ * Whether everything but the cursor rests at the motion's current time, so that a frame moves
+ * the cursor alone: no spring of the bars, slots, scale or average runs or waits to start, and
+ * no part is fading.
+ */
+export function onlyCursorMoves(motion: ChartMotion): boolean {
+  if (!isResting(motion.slot) || !isResting(motion.top) || !isResting(motion.average)) {
+    return false;
+  }
+  for (const bar of motion.bars.values()) {
+    if (!isResting(bar.value) || !isResting(bar.place)) return false;
+  }
+  for (const fade of motion.ticks.values()) if (!fadeDone(fade, motion.now)) return false;
+  return motion.averageFrom === null || motion.averageFrom + FADE_MS <= motion.now;
 }
 
 function grow(bar: BarMotion, value: number, startAt: number): void {

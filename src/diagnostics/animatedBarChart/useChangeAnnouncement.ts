@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { BarItem } from "./barItem.ts";
 import { type BarTextInput, changeAnnouncement } from "./barTexts.ts";
 
@@ -11,7 +11,7 @@ const dataPrint = (items: readonly BarItem[]) =>
  * data have changed.
  */
 export function useChangeAnnouncement(items: readonly BarItem[], texts: BarTextInput): string {
-  const print = dataPrint(items);
+  const print = useMemo(() => dataPrint(items), [items]);
   const previous = useRef(print);
   const [text, setText] = useState("");
   const next = changeAnnouncement(texts);
