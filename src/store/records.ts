@@ -1,8 +1,4 @@
-import { roundFeatures } from "../measures/features.ts";
-import { caffeineContexts, sleepContexts } from "../measures/lifeContext.ts";
-import { startedInstant } from "../measures/localDate.ts";
 import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
-import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
 import { isoAt, type StoreContext } from "./context.ts";
 import type { Session, SessionEnd, Trial } from "./rows.ts";
 import type { SessionRecord } from "./sessionRecord.ts";
@@ -27,7 +23,13 @@ export interface StoredRows {
  * derived is computed afresh from the stored rows and the whole life log.
  */
 export async function loadRecords(ctx: StoreContext, id?: string): Promise<SessionRecord[]> {
-  return assembleRecords(await readRows(ctx, id));
+  // The building of the records, which the first screen does not need to be drawn, arrives
+  // while the database is read.
+  const [rows, { assembleRecords }] = await Promise.all([
+    readRows(ctx, id),
+    import("./recordsAssembly.ts"),
+  ]);
+  return assembleRecords(rows);
 }
 
 /** The six reads of a load, issued together in one read-only transaction. */
@@ -58,68 +60,6 @@ export async function readRows(ctx: StoreContext, id?: string): Promise<StoredRo
     tx.done,
   ]);
   return { sessions, trials, ends, trashed, sleep, caffeine };
-}
-
-/** The records made from the rows read, newest first (the session rows are sorted in place). */
-export function assembleRecords(rows: StoredRows): SessionRecord[] {
-  const trash = new Set<string>(rows.trashed);
-  const endOf = new Map<string, SessionEnd>(rows.ends.map((e) => [e.id, e]));
-  const trialsOf = groupBySession(rows.trials);
-  // The life log is sorted once and searched per round rather than scanned per round.
-  const sleepAt = sleepContexts(rows.sleep);
-  const caffeineAt = caffeineContexts(rows.caffeine);
-
-  const sessions = rows.sessions.sort(newestFirst);
-  return sessions.map((session) => {
-    // The same reading as the baselines': a start they cannot place gets no context either.
-    const started = startedInstant(session.started) ?? Number.NaN;
-    const scored: ScoredTrial[] = (trialsOf.get(session.id) ?? []).map((trial) => ({
-      ...trial,
-      ...scoreTrial(trial, session.window),
-    }));
-    const end = endOf.get(session.id);
-    const record: SessionRecord = {
-      ...session,
-      sleep: sleepAt(started),
-      caffeine: caffeineAt(started),
-      trashed: trash.has(session.id),
-      trials: scored,
-      features: roundFeatures(scored),
-      reason: end?.reason ?? "closed",
-      ended: end?.at ?? null,
-    };
-    if (end?.partial) record.partial = end.partial;
-    return record;
-  });
-}
-
-/**
- * Each session's trials in the order given. They come in key order, so a session's trials
- * follow one another, and the map is consulted once per session rather than once per trial.
- */
-function groupBySession(trials: readonly Trial[]): Map<string, Trial[]> {
-  const trialsOf = new Map<string, Trial[]>();
-  let current: Trial[] = [];
-  let currentId: string | null = null;
-  for (const trial of trials) {
-    if (trial.session !== currentId) {
-      currentId = trial.session;
-      const known = trialsOf.get(currentId);
-      if (known) {
-        current = known;
-      } else {
-        current = [];
-        trialsOf.set(currentId, current);
-      }
-    }
-    current.push(trial);
-  }
-  return trialsOf;
-}
-
-function newestFirst(a: Session, b: Session): number {
-  if (a.started !== b.started) return a.started < b.started ? 1 : -1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
 export type TrashAction = "trash" | "restore" | "purge";

@@ -9,7 +9,8 @@ import {
 } from "../measures/lifeContext.ts";
 import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
 import { isoAt } from "./context.ts";
-import { assembleRecords, readRows, type StoredRows } from "./records.ts";
+import { readRows, type StoredRows } from "./records.ts";
+import { assembleRecords } from "./recordsAssembly.ts";
 import type { Session } from "./rows.ts";
 import { bulkWriteFixture } from "./testing/bulkWriteFixture.ts";
 import { type Fixture, makeFixture } from "./testing/fixture.ts";

@@ -1,7 +1,8 @@
 import { median } from "../../../src/measures/statistics.ts";
 import type { StoreContext } from "../../../src/store/context.ts";
 import { createConnection } from "../../../src/store/database.ts";
-import { assembleRecords, loadRecords, readRows } from "../../../src/store/records.ts";
+import { loadRecords, readRows } from "../../../src/store/records.ts";
+import { assembleRecords } from "../../../src/store/recordsAssembly.ts";
 import { bulkWriteFixture } from "../../../src/store/testing/bulkWriteFixture.ts";
 import { makeFixture } from "../../../src/store/testing/fixture.ts";
 import type { HistoryBench } from "../historyContract.ts";

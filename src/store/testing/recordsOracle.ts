@@ -1,6 +1,6 @@
-import { roundFeatures } from "../../measures/features.ts";
 import { caffeineContext, sleepContext } from "../../measures/lifeContext.ts";
 import { startedInstant } from "../../measures/localDate.ts";
+import { plainRoundFeatures } from "../../measures/testing/plainFeatures.ts";
 import { type ScoredTrial, scoreTrial } from "../../protocol/scoring.ts";
 import type { StoredRows } from "../records.ts";
 import type { Session, SessionEnd, Trial } from "../rows.ts";
@@ -8,8 +8,9 @@ import type { SessionRecord } from "../sessionRecord.ts";
 
 /**
  * The records built the plain way, as the loader first did: each trial copied with its scoring,
- * and each round's life context found by scanning the whole log. The loader must give exactly
- * this; it works on a copy of the rows, which the loader takes over.
+ * its features from a filtered list per mean, and each round's life context found by scanning
+ * the whole log. The loader must give exactly this; it works on a copy of the rows, which the
+ * loader takes over.
  */
 export function plainRecords(stored: StoredRows): SessionRecord[] {
   const { sessions, trials, ends, trashed, sleep, caffeine } = structuredClone(stored);
@@ -36,7 +37,7 @@ export function plainRecords(stored: StoredRows): SessionRecord[] {
       caffeine: caffeineContext(caffeine, started),
       trashed: trash.has(session.id),
       trials: scored,
-      features: roundFeatures(scored),
+      features: plainRoundFeatures(scored),
       reason: end?.reason ?? "closed",
       ended: end?.at ?? null,
     };
