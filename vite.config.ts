@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { compileHintsPlugin } from "./vite/compileHints.ts";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -20,6 +21,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(contentSecurityPolicy(updateBase)),
     // The installable web app: manifest and service worker (build only).
     ...webAppPlugins(),
+    compileHintsPlugin(),
   ],
   base: "./",
   define: {

@@ -13,9 +13,14 @@ trackFocusSource(document);
 const services = createServices(browserPlatform);
 const root = document.getElementById("root");
 if (root) {
+  // The database is opened and read while the first screen is drawn, not after it; the root
+  // keeps the start button busy until this load has answered.
+  const firstLoad = services.store.loadRecords();
+  // Handled by the root once it has mounted; until then a failure is not reported as unhandled.
+  firstLoad.catch(() => {});
   createRoot(root).render(
     <StrictMode>
-      <App services={services} />
+      <App services={services} firstLoad={firstLoad} />
     </StrictMode>,
   );
 }

@@ -8,8 +8,12 @@ import type { ColdLoad } from "./startup.ts";
 import { SCREEN_SHIFT_TARGET_MS, type StimulusFrame, screenShift } from "./stimulus.ts";
 import { medianMoments, total } from "./summary.ts";
 
-/** Start-up targets: kilobytes of 1000 bytes, as Vite reports them. */
-export const STARTUP_TARGETS = { firstScreenGzipKb: 150, homeVisibleMs: 1000 } as const;
+/**
+ * Start-up targets: kilobytes of 1000 bytes, as Vite reports them. The first screen's scripts are
+ * those the page's HTML names (the entry and its module preloads); what code imports later, also
+ * while the first screen is drawn, is listed apart.
+ */
+export const STARTUP_TARGETS = { firstScreenGzipKb: 115, homeVisibleMs: 1000 } as const;
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : "n/a");
@@ -101,8 +105,11 @@ export function stimulusFigures(
 export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number): string[] {
   const first = loads[0];
   if (!first) return ["Start-up: no load finished"];
-  const gzip = total(first.scripts, "gzip");
-  const totals = loads.map((l) => total(l.scripts, "gzip"));
+  const early = (scripts: ColdLoad["scripts"]) => scripts.filter((s) => s.initial);
+  const firstScreen = early(first.scripts);
+  const later = first.scripts.filter((s) => !s.initial);
+  const gzip = total(firstScreen, "gzip");
+  const totals = loads.map((l) => total(early(l.scripts), "gzip"));
   const steady = totals.every((t) => t === gzip);
   const m = medianMoments(loads.map((l) => l.probe));
   const moment = (label: string, key: keyof typeof m, target?: number) => {
@@ -118,13 +125,17 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
   return [
     `Start-up of the production build: ${loads.length} cold loads of / on a 390×844 phone page` +
       ` (CPU ×${cpuSlowdown}), times in ms from navigation start`,
-    `  first-screen JS  ${first.scripts.length} file${first.scripts.length === 1 ? "" : "s"}, ${kb(total(first.scripts, "bytes"))} as served, ` +
+    `  first-screen JS  ${firstScreen.length} file${firstScreen.length === 1 ? "" : "s"}, ${kb(total(firstScreen, "bytes"))} as served, ` +
       `${kb(gzip)} gzip -9 [≤ ${STARTUP_TARGETS.firstScreenGzipKb} kB ` +
       `${verdict(gzip <= STARTUP_TARGETS.firstScreenGzipKb * 1000)}]` +
-      (steady ? "" : `  (varies over loads: ${totals.map(kb).join(", ")})`),
+      (steady ? "" : `  (varies over loads: ${totals.map(kb).join(", ")})`) +
+      (later.length
+        ? `; imported by code: ${later.length} more, ${kb(total(later, "gzip"))} gzip (${kb(total(first.scripts, "gzip"))} in all)`
+        : ""),
     ...first.scripts.map(
       (s) =>
         `    ${file(s.url).padEnd(36)} ${String(s.bytes).padStart(8)} B  ${String(s.gzip).padStart(7)} B gzip` +
+        (s.initial ? "" : "  (imported by code)") +
         (s.late ? "  (asked for after the home screen was drawn)" : ""),
     ),
     `  also loaded      ${first.styles.files} style sheet${first.styles.files === 1 ? "" : "s"}, ${kb(first.styles.gzip)} gzip; ` +

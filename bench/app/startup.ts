@@ -1,7 +1,13 @@
 import type { Browser, Response } from "@playwright/test";
 import { installStartupProbe, type StartupProbeData } from "./probes.ts";
 import { CONTEXTS } from "./round.ts";
-import { gzipSize, type LoadedResponse, type ScriptSize, scriptSizes } from "./summary.ts";
+import {
+  gzipSize,
+  type LoadedResponse,
+  pageScripts,
+  type ScriptSize,
+  scriptSizes,
+} from "./summary.ts";
 
 export interface ColdLoad {
   probe: StartupProbeData;
@@ -31,8 +37,12 @@ export async function coldLoad(
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     }
     const pending: Promise<LoadedResponse | null>[] = [];
+    let html: Promise<string> = Promise.resolve("");
     const keep = async (response: Response): Promise<LoadedResponse | null> => {
-      if (response.request().resourceType() === "document") return null;
+      if (response.request().resourceType() === "document") {
+        html = response.text().catch(() => "");
+        return null;
+      }
       const body = await response.body().catch(() => null);
       if (!body) return null;
       return { url: response.url(), resourceType: response.request().resourceType(), body };
@@ -53,7 +63,7 @@ export async function coldLoad(
     const of = (type: string) => responses.filter((r) => r.resourceType === type);
     return {
       probe,
-      scripts: scriptSizes(responses, probe),
+      scripts: scriptSizes(responses, probe, pageScripts(await html, page.url())),
       styles: {
         files: of("stylesheet").length,
         gzip: of("stylesheet").reduce((sum, r) => sum + gzipSize(r.body), 0),

@@ -4,6 +4,7 @@ import type { RoundProbeData } from "./probes.ts";
 import {
   type LoadedResponse,
   medianMoments,
+  pageScripts,
   type StoredRows,
   scriptSizes,
   storedRound,
@@ -147,5 +148,20 @@ describe("medianMoments", () => {
     expect(m.visible).toEqual({ median: 400, min: 300, max: 900, missing: 1 });
     expect(m.opaque.missing).toBe(4);
     expect(m.opaque.median).toBeNaN();
+  });
+});
+
+describe("pageScripts", () => {
+  it("names the page's module scripts and module preloads, not its other links", () => {
+    const html = `<head>
+      <link rel="preload" href="./assets/font.woff2" as="font" crossorigin />
+      <script type="module" crossorigin src="./assets/index-a.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/runtime-b.js">
+      <link rel="stylesheet" crossorigin href="./assets/index-c.css">
+    </head>`;
+    expect([...pageScripts(html, "http://h/app/")]).toEqual([
+      "http://h/app/assets/index-a.js",
+      "http://h/app/assets/runtime-b.js",
+    ]);
   });
 });

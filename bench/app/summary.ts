@@ -72,6 +72,8 @@ export interface ScriptSize {
   gzip: number;
   /** Requested after the home screen was first drawn. */
   late: boolean;
+  /** Named by the page itself (its module script or a module preload), not imported by code. */
+  initial: boolean;
 }
 
 export function gzipSize(body: Uint8Array): number {
@@ -88,13 +90,26 @@ export interface LoadedResponse {
 const isScript = (r: LoadedResponse) =>
   r.resourceType === "script" || /\.m?js$/.test(new URL(r.url).pathname);
 
+/** The scripts that a page's HTML names: its module scripts and module preloads, as addresses. */
+export function pageScripts(html: string, pageUrl: string): Set<string> {
+  const found = new Set<string>();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const isModule = /^<script/i.test(tag) || /\brel=["']?modulepreload/i.test(tag);
+    const address = /\b(?:src|href)=["']?([^"'\s>]+)/i.exec(tag)?.[1];
+    if (isModule && address) found.add(new URL(address, pageUrl).href);
+  }
+  return found;
+}
+
 /**
  * Sizes of every script of one load, each address once (a module preload and the import it
- * serves are one file); `late` from the page's own request times against the drawn moment.
+ * serves are one file); `late` from the page's own request times against the drawn moment, and
+ * `initial` for those the page's HTML names (`initial` addresses; all of them when not given).
  */
 export function scriptSizes(
   responses: readonly LoadedResponse[],
   probe: Pick<StartupProbeData, "drawn" | "resources">,
+  initial?: ReadonlySet<string>,
 ): ScriptSize[] {
   const seen = new Map<string, ScriptSize>();
   for (const response of responses) {
@@ -105,6 +120,7 @@ export function scriptSizes(
       bytes: response.body.length,
       gzip: gzipSize(response.body),
       late: started !== undefined && probe.drawn !== null && started > probe.drawn,
+      initial: initial?.has(response.url) ?? true,
     });
   }
   return [...seen.values()];

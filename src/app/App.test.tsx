@@ -101,7 +101,7 @@ describe("App", () => {
 });
 
 describe("PageContent", () => {
-  it("shows 未找到这次测量 for a result that is not live, with a way back to the records", () => {
+  it("shows 未找到这次测量 for a result that is not live, with a way back to the records", async () => {
     const go = vi.fn();
     const root = {
       route: { page: "result", id: "gone", from: "records" },
@@ -117,7 +117,8 @@ describe("PageContent", () => {
         platform={{} as unknown as Platform}
       />,
     );
-    expect(screen.getByText("未找到这次测量")).toBeTruthy();
+    // Notices load on demand: the home screen shows none.
+    expect(await screen.findByText("未找到这次测量")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回记录" }));
     expect(go).toHaveBeenCalledWith({ page: "records" });
   });
@@ -127,20 +128,20 @@ describe("RootNotices", () => {
   const rootOn = (page: string, newerRelease: string | null, error = "") =>
     ({ route: { page }, newerRelease, error, go: vi.fn(), retry: vi.fn() }) as unknown as AppRoot;
 
-  it("offers a newer release on the records page only", () => {
+  it("offers a newer release on the records page only", async () => {
     const onRecords = rootOn("records", "0.2.0");
     const view = render(<RootNotices root={onRecords} />);
-    expect(screen.getByText("Wakelume v0.2.0 可更新")).toBeTruthy();
+    expect(await screen.findByText("Wakelume v0.2.0 可更新")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "查看更新" }));
     expect(onRecords.go).toHaveBeenCalledWith({ page: "settings" });
     view.rerender(<RootNotices root={rootOn("home", "0.2.0")} />);
     expect(screen.queryByText("Wakelume v0.2.0 可更新")).toBeNull();
   });
 
-  it("shows the storage banner as an alert with 重试", () => {
+  it("shows the storage banner as an alert with 重试", async () => {
     const root = rootOn("home", null, "无法读写本机记录，请检查可用空间后重试。");
     render(<RootNotices root={root} />);
-    expect(screen.getByRole("alert").textContent).toContain("无法读写本机记录");
+    expect((await screen.findByRole("alert")).textContent).toContain("无法读写本机记录");
     fireEvent.click(screen.getByRole("button", { name: "重试" }));
     expect(root.retry).toHaveBeenCalled();
   });

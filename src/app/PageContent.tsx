@@ -1,12 +1,12 @@
 import { lazy, Suspense } from "react";
 import { Button } from "../kit/Button.tsx";
-import { Notice } from "../kit/Notice.tsx";
 import type { Platform } from "../platform/platform.ts";
 import { HomeScreen } from "../screens/HomeScreen.tsx";
 import { PageTitle } from "../screens/PageTitle.tsx";
 import { resultScreenCode } from "../screens/result/resultCode.ts";
 import { useResultPreload } from "../screens/result/useResultPreload.ts";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
+import { Notice } from "./LazyNotice.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
 export const LOADING_TEXT = "正在读取本机记录…";

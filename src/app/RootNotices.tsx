@@ -1,5 +1,5 @@
 import { Button } from "../kit/Button.tsx";
-import { Notice } from "../kit/Notice.tsx";
+import { Notice } from "./LazyNotice.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
 /** The storage banner on every page, and the update notice on the records page. */

@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { SessionRecord } from "../store/sessionRecord.ts";
 import { testStore } from "../store/testing/testStore.ts";
 import { STORAGE_ERROR, useAppRoot } from "./useAppRoot.ts";
 
@@ -61,5 +62,37 @@ describe("useAppRoot", () => {
     await waitFor(() => expect(hook.result.current.loaded).toBe(true));
     expect(hook.result.current.error).toBe("");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes over a start-up load begun before it mounted, and reads afresh from then on", async () => {
+    const rig = testStore();
+    const round = await rig.store.createSession("touch");
+    let answer: (records: SessionRecord[]) => void = () => {};
+    const early = new Promise<SessionRecord[]>((resolve) => {
+      answer = resolve;
+    });
+    const load = vi.spyOn(rig.store, "loadRecords");
+    const hook = renderHook(() => useAppRoot(rig.store, vi.fn(), early));
+    const first = act(() => hook.result.current.reload());
+    // A late answer: the button stays busy until it comes.
+    expect(hook.result.current.loaded).toBe(false);
+    answer([]);
+    await first;
+    expect(hook.result.current.loaded).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    await act(() => hook.result.current.reload());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.records.map((r) => r.id)).toEqual([round.id]);
+  });
+
+  it("answers a failed start-up load with the banner, and 重试 reads again", async () => {
+    const rig = testStore();
+    const early = Promise.reject(new Error("blocked"));
+    const hook = renderHook(() => useAppRoot(rig.store, vi.fn(), early));
+    await act(() => hook.result.current.reload().catch(hook.result.current.storageError));
+    expect(hook.result.current.error).toBe(STORAGE_ERROR);
+    await act(() => hook.result.current.retry());
+    expect(hook.result.current.loaded).toBe(true);
+    expect(hook.result.current.error).toBe("");
   });
 });

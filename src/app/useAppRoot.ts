@@ -36,9 +36,15 @@ export interface AppRoot {
 
 /**
  * The state between screens: the records, the route, and the flags that guard the start of a
- * round. Flags that refuse re-entry live in refs, set before any asynchronous step.
+ * round. Flags that refuse re-entry live in refs, set before any asynchronous step. `firstLoad`
+ * is a full load begun before the first drawing, so that the database is read while the first
+ * screen is drawn; the first `reload` takes it over instead of reading again.
  */
-export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot {
+export function useAppRoot(
+  store: RecordStore,
+  scrollToTop: () => void,
+  firstLoad?: Promise<SessionRecord[]>,
+): AppRoot {
   const [records, setRecords] = useState<SessionRecord[]>([]);
   const [route, setRoute] = useState<Route>({ page: "home" });
   const [loaded, setLoaded] = useState(false);
@@ -47,6 +53,7 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
   const [newerRelease, setNewerRelease] = useState<string | null>(null);
   const routeRef = useRef(route);
   const startingRef = useRef(false);
+  const firstLoadRef = useRef(firstLoad);
 
   const go = useCallback(
     (next: Route) => {
@@ -63,7 +70,9 @@ export function useAppRoot(store: RecordStore, scrollToTop: () => void): AppRoot
   }, [go]);
 
   const reload = useCallback(async () => {
-    const all = await store.loadRecords();
+    const early = firstLoadRef.current;
+    firstLoadRef.current = undefined;
+    const all = await (early ?? store.loadRecords());
     setRecords(all);
     setLoaded(true);
   }, [store]);

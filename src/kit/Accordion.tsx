@@ -1,8 +1,9 @@
 import { ChevronDown } from "lucide-react";
-import { motion, type Variants } from "motion/react";
+import type { Variants } from "motion/react";
 import { Accordion as AccordionPrimitive } from "radix-ui";
 import { type ReactNode, useState } from "react";
 import { spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./accordion.css";
 

@@ -1,7 +1,8 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { useMemo, useRef } from "react";
 import { DigitColumn } from "./DigitColumn.tsx";
 import { digitParts, formatNumberText } from "./digitParts.ts";
+import { motion } from "./motionElements.tsx";
 import { growSlot } from "./swapMotion.ts";
 import { TitleSwap } from "./TitleSwap.tsx";
 import { useChangeDirection } from "./useChangeDirection.ts";

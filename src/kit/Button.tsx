@@ -1,9 +1,11 @@
-import { AnimatePresence, animate, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import type { ComponentPropsWithRef, KeyboardEvent, MouseEvent, PointerEvent } from "react";
 import { useEffect, useMemo, useRef } from "react";
 import { spring, tween } from "./animation.ts";
 import { ButtonLabel } from "./ButtonLabel.tsx";
+import { animate } from "./lazyAnimate.ts";
 import { mergeRefs } from "./mergeRefs.ts";
+import { motion } from "./motionElements.tsx";
 import { opensSomething, pressScale } from "./pressScale.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./button.css";

@@ -1,8 +1,6 @@
 import {
   AnimatePresence,
   type AnimationPlaybackControls,
-  animate,
-  motion,
   type TargetAndTransition,
   type Transition,
   useIsPresent,
@@ -11,6 +9,8 @@ import {
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { ANIMATION, spring, tween } from "./animation.ts";
 import { hasVisibleText, labelSignature } from "./labelSignature.ts";
+import { animate } from "./lazyAnimate.ts";
+import { motion } from "./motionElements.tsx";
 
 /** How long after a label change a new width still glides rather than jumps. */
 const WIDTH_FOLLOW_MS = 700;

@@ -1,7 +1,8 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { Checkbox as RadixCheckbox } from "radix-ui";
 import { type ReactNode, useId } from "react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { useControllableState } from "./useControllableState.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./checkbox.css";

@@ -1,7 +1,8 @@
-import { AnimatePresence, type HTMLMotionProps, motion, useIsPresent } from "motion/react";
+import { AnimatePresence, type HTMLMotionProps, useIsPresent } from "motion/react";
 import type { ReactNode } from "react";
 import { hasContent } from "./contentPresence.ts";
 import { labelSignature } from "./labelSignature.ts";
+import { motion } from "./motionElements.tsx";
 import { riseSwap } from "./swapMotion.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 

@@ -1,10 +1,11 @@
 import { X } from "lucide-react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { Dialog as DialogPrimitive } from "radix-ui";
 import type { ReactNode } from "react";
 import { Button } from "./Button.tsx";
 import { overlayMotion, panelMotion } from "./dialogMotion.ts";
 import { ignoresOutsidePress, useDialogState } from "./dialogState.ts";
+import { motion } from "./motionElements.tsx";
 import { TitleSwap } from "./TitleSwap.tsx";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./dialog.css";

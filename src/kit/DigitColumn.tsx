@@ -1,7 +1,9 @@
-import { type AnimationPlaybackControls, animate, motion, useMotionValue } from "motion/react";
+import { type AnimationPlaybackControls, useMotionValue } from "motion/react";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { ANIMATION, spring } from "./animation.ts";
 import { glyphLook, restingDigit, revealDelay, rollTarget } from "./digitRoll.ts";
+import { animate } from "./lazyAnimate.ts";
+import { motion } from "./motionElements.tsx";
 import { growSlot } from "./swapMotion.ts";
 import type { Direction } from "./useChangeDirection.ts";
 

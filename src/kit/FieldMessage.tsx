@@ -1,5 +1,6 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import { WordSwap } from "./WordSwap.tsx";
 

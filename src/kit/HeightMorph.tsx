@@ -1,7 +1,8 @@
-import { type AnimationPlaybackControls, animate } from "motion/react";
+import type { AnimationPlaybackControls } from "motion/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { spring } from "./animation.ts";
 import { glidesHeight } from "./heightGlide.ts";
+import { animate } from "./lazyAnimate.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./heightMorph.css";
 

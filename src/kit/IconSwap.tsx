@@ -1,6 +1,7 @@
-import { AnimatePresence, motion, type Variants } from "motion/react";
+import { AnimatePresence, type Variants } from "motion/react";
 import type { ReactNode } from "react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./iconSwap.css";
 

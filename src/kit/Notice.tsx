@@ -1,6 +1,7 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import type { ReactNode } from "react";
 import { spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { NoticeBlock } from "./NoticeBlock.tsx";
 import type { NoticeTone } from "./noticeTone.tsx";
 import { useControllableState } from "./useControllableState.ts";

@@ -1,5 +1,6 @@
-import { AnimatePresence, motion, type Variants } from "motion/react";
+import { AnimatePresence, type Variants } from "motion/react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { SwapText } from "./SwapText.tsx";
 import { growSlot } from "./swapMotion.ts";
 import { numberWordValue } from "./swapWords.ts";

@@ -1,7 +1,8 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { animate, motion } from "motion/react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { spring, tween } from "./animation.ts";
+import { animate } from "./lazyAnimate.ts";
+import { motion } from "./motionElements.tsx";
 import { PAGE_WINDOW, paginationWindow } from "./paginationWindow.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./pagination.css";

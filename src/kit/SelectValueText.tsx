@@ -1,5 +1,6 @@
-import { AnimatePresence, motion, useIsPresent } from "motion/react";
+import { AnimatePresence, useIsPresent } from "motion/react";
 import { ANIMATION, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 
 interface SelectValueTextProps {
   /** Identity of what is shown; a new key swaps the text. */

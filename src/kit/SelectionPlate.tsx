@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { motion } from "./motionElements.tsx";
 import type { PlateValues } from "./rowSlide.ts";
 
 /** A row's one selection plate, drawn where its values put it. */

@@ -1,6 +1,7 @@
-import { AnimatePresence, motion, type Variants } from "motion/react";
+import { AnimatePresence, type Variants } from "motion/react";
 import type { ReactElement } from "react";
 import { ANIMATION, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { SwapText } from "./SwapText.tsx";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./textSwap.css";

@@ -1,4 +1,5 @@
-import { type HTMLMotionProps, motion, useIsPresent } from "motion/react";
+import { type HTMLMotionProps, useIsPresent } from "motion/react";
+import { motion } from "./motionElements.tsx";
 
 /**
  * One text of a swap. While it is on its way out it is hidden from assistive technology and

@@ -1,10 +1,11 @@
-import { motion, useAnimate } from "motion/react";
 import { Switch as RadixSwitch } from "radix-ui";
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { ANIMATION, spring } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import { shouldPulse } from "./switchPulse.ts";
 import { useControllableState } from "./useControllableState.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
+import { useScopedAnimate } from "./useScopedAnimate.ts";
 import "./switch.css";
 
 /** Thumb width, px. */
@@ -60,7 +61,7 @@ export function Switch({
   const [pulsing, setPulsing] = useState(false);
   const pressEndedAt = useRef<number | null>(null);
   const shownOn = useRef(on);
-  const [thumbRef, animateThumb] = useAnimate<HTMLSpanElement>();
+  const [thumbRef, animateThumb] = useScopedAnimate<HTMLSpanElement>();
 
   // A change that no press of this switch explains (it came from elsewhere, or from a key that
   // does not hold) draws the eye with a short pulse.

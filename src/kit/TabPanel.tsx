@@ -1,7 +1,9 @@
-import { AnimatePresence, animate, motion, useIsPresent } from "motion/react";
+import { AnimatePresence, useIsPresent } from "motion/react";
 import { Tabs as RadixTabs } from "radix-ui";
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
 import { spring, tween } from "./animation.ts";
+import { animate } from "./lazyAnimate.ts";
+import { motion } from "./motionElements.tsx";
 import { useTabsContext } from "./tabsContext.ts";
 
 export interface TabPanelProps {

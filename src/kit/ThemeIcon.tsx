@@ -1,6 +1,7 @@
 import { Moon, Sun } from "lucide-react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { motion } from "./motionElements.tsx";
 import type { Theme } from "./theme.ts";
 
 export type ThemeToggleVariant = "reveal" | "eclipse" | "split" | "rise";

@@ -1,5 +1,6 @@
-import { type AnimationPlaybackControls, animate, type MotionValue } from "motion/react";
+import type { AnimationPlaybackControls, MotionValue } from "motion/react";
 import { spring } from "./animation.ts";
+import { animate } from "./lazyAnimate.ts";
 
 /** A selection plate's place in its row, px from the row's top left corner. */
 export interface PlateBox {

@@ -1,6 +1,7 @@
-import { type AnimationPlaybackControls, animate } from "motion/react";
+import type { AnimationPlaybackControls } from "motion/react";
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { spring } from "./animation.ts";
+import { animate } from "./lazyAnimate.ts";
 
 /** The laid-out width in CSS pixels, unaffected by transforms of the slot or its parents. */
 function layoutWidth(element: HTMLElement): number {

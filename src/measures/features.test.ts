@@ -3,6 +3,7 @@ import type { Stimulus } from "../protocol/protocol.ts";
 import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
 import type { Trial } from "../store/rows.ts";
 import { roundFeatures } from "./features.ts";
+import { plainRoundFeatures } from "./testing/plainFeatures.ts";
 import type { RoundFeatures } from "./types.ts";
 
 /** One trial to build: its stimulus, its taps in ms from onset, and any plan field to override. */
@@ -199,5 +200,27 @@ describe("roundFeatures", () => {
     expect(features).toMatchObject({ nValid: 1, speed: 4, omission: null, commission: 1 / 2 });
     expect(features.byBin).toEqual([null, null, null, null]);
     expect(features.byBlock).toEqual([null, null]);
+  });
+
+  it("gives, in one pass, exactly what a filtered list per mean gives, also for odd places", () => {
+    const trials = round(
+      atIndex(0, inBin(0, go(251.3))),
+      atIndex(-0, inBin(-0, go(333.7))),
+      atIndex(15.5, inBin(1.5, go(287.1))),
+      atIndex(16, inBin(3, go(199.9))),
+      atIndex(31, inBin(4, go(612.4))),
+      atIndex(-1, inBin(-1, go(405.2))),
+      atIndex(47, inBin(2, go(702.6))),
+      atIndex(Number.NaN, inBin(Number.NaN, go(318.8))),
+      atIndex(2, inBin(1, go(1000 / 3))),
+      atIndex(3, inBin(1, go())),
+      atIndex(4, inBin(2, noGo(450))),
+    ).map((trial, i) =>
+      // Rows of older versions may hold their places as text, which only the block reads as one.
+      i === 3 || i === 6 ? { ...trial, bin: String(trial.bin), index: `${trial.index}` } : trial,
+    ) as ScoredTrial[];
+    const features = roundFeatures(trials);
+    expect(features).toStrictEqual(plainRoundFeatures(trials));
+    expect(JSON.stringify(features)).toBe(JSON.stringify(plainRoundFeatures(trials)));
   });
 });

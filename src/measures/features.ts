@@ -1,6 +1,6 @@
 import { BLOCK_SIZE, PROTOCOL, WAIT_BINS } from "../protocol/protocol.ts";
 import type { ScoredTrial } from "../protocol/scoring.ts";
-import { mean, meanSpeed, proportion, quantile } from "./statistics.ts";
+import { mean, meanSpeed, proportion, sortedQuantile } from "./statistics.ts";
 import type { RoundFeatures } from "./types.ts";
 
 /** Trials 1–16 and 17–32; a trial past the planned 32 belongs to neither block. */
@@ -28,8 +28,30 @@ function hasResponse(trial: ScoredTrial): boolean {
   return trial.response !== null && trial.response !== undefined;
 }
 
+/** Sums of 1000 / rt for places 0 to `size` − 1, added in the order the trials come. */
+function speedSums(size: number) {
+  const sums = new Array<number>(size).fill(0);
+  const counts = new Array<number>(size).fill(0);
+  return {
+    add(place: number, rt: number) {
+      // Only a whole place in range: a trial's place is its row's own value, whatever it is.
+      if (!(place >= 0 && place < size && Number.isInteger(place))) return;
+      sums[place] = (sums[place] as number) + 1000 / rt;
+      counts[place] = (counts[place] as number) + 1;
+    },
+    /** The mean speed of each place, null where it has none (as `meanSpeed` of its RTs). */
+    means: () => sums.map((sum, place) => (counts[place] ? sum / (counts[place] as number) : null)),
+  };
+}
+
+/**
+ * One pass over the trials. Every mean adds its terms in the order that a mean of the filtered
+ * list would, so the features are the same to the last bit as those of the filters they replace.
+ */
 export function roundFeatures(trials: readonly ScoredTrial[]): RoundFeatures {
-  const valid: { rt: number; trial: ScoredTrial }[] = [];
+  const rts: number[] = [];
+  const bins = speedSums(WAIT_BINS);
+  const blocks = speedSums(BLOCKS);
   let go = 0;
   let noGo = 0;
   let omissions = 0;
@@ -37,7 +59,12 @@ export function roundFeatures(trials: readonly ScoredTrial[]): RoundFeatures {
   let falseStarts = 0;
   for (const trial of trials) {
     const rt = validRt(trial);
-    if (rt !== null) valid.push({ rt, trial });
+    if (rt !== null) {
+      rts.push(rt);
+      // A bin is matched by identity, as the trial's own value compared with each bin number.
+      if (typeof trial.bin === "number") bins.add(trial.bin, rt);
+      blocks.add(Math.floor(trial.index / BLOCK_SIZE), rt);
+    }
     if (trial.stimulus === "go") {
       go++;
       if (trial.outcome === "omission") omissions++;
@@ -49,19 +76,18 @@ export function roundFeatures(trials: readonly ScoredTrial[]): RoundFeatures {
     if (trial.outcome === "false-start") falseStarts++;
   }
 
-  const sorted = valid.map((v) => v.rt).sort((a, b) => a - b);
+  const sorted = rts.sort((a, b) => a - b);
   const n = sorted.length;
   const centre = mean(sorted);
   const sd = sampleSd(sorted, centre);
-  const lapses = sorted.filter((rt) => rt >= PROTOCOL.lapse).length;
-  const speedWhere = (keep: (trial: ScoredTrial) => boolean) =>
-    meanSpeed(valid.filter((v) => keep(v.trial)).map((v) => v.rt));
+  let lapses = 0;
+  for (const rt of sorted) if (rt >= PROTOCOL.lapse) lapses++;
 
   // Built in the order the JSON export writes the fields.
   return {
     nValid: n,
-    median: quantile(sorted, 0.5),
-    p90: quantile(sorted, 0.9),
+    median: sortedQuantile(sorted, 0.5),
+    p90: sortedQuantile(sorted, 0.9),
     mean: centre,
     sd,
     cv: sd !== null && centre !== null && centre !== 0 ? sd / centre : null,
@@ -72,9 +98,7 @@ export function roundFeatures(trials: readonly ScoredTrial[]): RoundFeatures {
     omission: proportion(omissions, go),
     commission: proportion(commissions, noGo),
     falseStart: proportion(falseStarts, trials.length),
-    byBin: Array.from({ length: WAIT_BINS }, (_, bin) => speedWhere((t) => t.bin === bin)),
-    byBlock: Array.from({ length: BLOCKS }, (_, block) =>
-      speedWhere((t) => Math.floor(t.index / BLOCK_SIZE) === block),
-    ),
+    byBin: bins.means(),
+    byBlock: blocks.means(),
   };
 }

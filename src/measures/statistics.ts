@@ -12,8 +12,15 @@ export function mean(values: readonly number[]): number | null {
  * p is held to 0..1; a p that is not a number has no quantile.
  */
 export function quantile(values: readonly number[], p: number): number | null {
-  if (values.length === 0 || Number.isNaN(p)) return null;
-  const sorted = [...values].sort((a, b) => a - b);
+  return sortedQuantile(
+    [...values].sort((a, b) => a - b),
+    p,
+  );
+}
+
+/** `quantile` of values already in ascending order. */
+export function sortedQuantile(sorted: readonly number[], p: number): number | null {
+  if (sorted.length === 0 || Number.isNaN(p)) return null;
   const h = (sorted.length - 1) * Math.min(1, Math.max(0, p));
   const lower = Math.floor(h);
   const low = sorted[lower] as number;

@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { describe, expect, it, vi } from "vitest";
-import { capacitorBridge } from "./bridge.ts";
+import { capacitorBridge, inPhoneShell } from "./bridge.ts";
 
 vi.mock("@capacitor/filesystem", async (original) => ({
   ...(await original<typeof import("@capacitor/filesystem")>()),
@@ -26,5 +26,21 @@ describe("capacitorBridge files", () => {
   it("passes the share sheet's refusal on", async () => {
     vi.mocked(Share.share).mockRejectedValueOnce(new Error("Share canceled"));
     await expect(capacitorBridge.shareFiles(["file:///a"], "t")).rejects.toThrow("Share canceled");
+  });
+});
+
+describe("inPhoneShell", () => {
+  it.each([
+    ["no Capacitor at all, as in a browser before its code has run", undefined, false],
+    ["the shell's own bridge", { isNativePlatform: () => true }, true],
+    ["Capacitor's code on the web", { isNativePlatform: () => false }, false],
+    ["a Capacitor object without the question", { Plugins: {} }, false],
+  ])("reads %s", (_name, shell, expected) => {
+    vi.stubGlobal("Capacitor", shell);
+    try {
+      expect(inPhoneShell()).toBe(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,4 @@
-import { App } from "@capacitor/app";
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 
 /** The phone bridge. Listeners are registered only on the phone; in a browser they are no-ops. */
 export interface PhoneBridge {
@@ -35,27 +34,45 @@ function remover(handle: Promise<PluginListenerHandle>): () => void {
 
 const none = () => () => {};
 
+/**
+ * Whether the page runs in the phone's shell. The shell's own script sets up
+ * `window.Capacitor`, saying so, before any script of the page runs; in a browser there is none
+ * until Capacitor's code has run, which then says it is on the web.
+ */
+export function inPhoneShell(): boolean {
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
+// The app plugin, and Capacitor's code with it, loads on first use: only the phone needs it.
+// A promise never resolves to the plugin itself, whose proxy would answer for `then`.
+const appPlugin = () => import("@capacitor/app");
+
 export const capacitorBridge: PhoneBridge = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: inPhoneShell,
   onAppStateChange(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    return remover(App.addListener("appStateChange", (state) => listener(state.isActive)));
+    if (!inPhoneShell()) return () => {};
+    return remover(
+      appPlugin().then(({ App }) =>
+        App.addListener("appStateChange", (state) => listener(state.isActive)),
+      ),
+    );
   },
   onResume(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    return remover(App.addListener("resume", listener));
+    if (!inPhoneShell()) return () => {};
+    return remover(appPlugin().then(({ App }) => App.addListener("resume", listener)));
   },
   onBackButton(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    return remover(App.addListener("backButton", () => listener()));
+    if (!inPhoneShell()) return () => {};
+    return remover(appPlugin().then(({ App }) => App.addListener("backButton", () => listener())));
   },
   async minimize() {
-    if (Capacitor.isNativePlatform()) await App.minimizeApp();
+    if (inPhoneShell()) await (await appPlugin()).App.minimizeApp();
   },
   async buildNumber() {
-    if (!Capacitor.isNativePlatform()) return null;
+    if (!inPhoneShell()) return null;
     // The whole text must be the number: "2.5" or "12a" is no build number.
-    const text = (await App.getInfo()).build.trim();
+    const text = (await (await appPlugin()).App.getInfo()).build.trim();
     return text === "" ? Number.NaN : Number(text);
   },
   // The file and share plugins load on first use: only an export needs them.

@@ -1,5 +1,3 @@
-import { KeepAwake } from "@capacitor-community/keep-awake";
-
 /** One request to keep the screen on. Releasing it lets go of what it brings, whenever that comes. */
 export interface WakeHold {
   release(): void;
@@ -50,9 +48,14 @@ export function heldWhileAny(take: () => Promise<void>, give: () => Promise<void
   };
 }
 
+// Loaded with the first request, as only a round keeps the screen on; a plugin that cannot be
+// loaded is one not available. A promise never resolves to the plugin itself, whose proxy on the
+// phone would answer for `then`.
+const plugin = () => import("@capacitor-community/keep-awake");
+
 export const keepAwakeLock = heldWhileAny(
-  () => KeepAwake.keepAwake(),
-  () => KeepAwake.allowSleep(),
+  () => plugin().then(({ KeepAwake }) => KeepAwake.keepAwake()),
+  () => plugin().then(({ KeepAwake }) => KeepAwake.allowSleep()),
 );
 
 export function fakeWakeLock() {

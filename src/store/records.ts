@@ -1,7 +1,4 @@
-import { roundFeatures } from "../measures/features.ts";
-import { caffeineContext, sleepContext } from "../measures/lifeContext.ts";
-import { startedInstant } from "../measures/localDate.ts";
-import { type ScoredTrial, scoreTrial } from "../protocol/scoring.ts";
+import type { CaffeineEntry, SleepEntry } from "../measures/types.ts";
 import { isoAt, type StoreContext } from "./context.ts";
 import type { Session, SessionEnd, Trial } from "./rows.ts";
 import type { SessionRecord } from "./sessionRecord.ts";
@@ -11,11 +8,32 @@ import { pendingWrites, settle } from "./transaction.ts";
 export const trialRange = (id: string) =>
   IDBKeyRange.bound([id, 0], [id, Number.POSITIVE_INFINITY]);
 
+/** The rows a load reads: all of them, or those of one session, and always the whole life log. */
+export interface StoredRows {
+  sessions: Session[];
+  trials: Trial[];
+  ends: SessionEnd[];
+  trashed: string[];
+  sleep: SleepEntry[];
+  caffeine: CaffeineEntry[];
+}
+
 /**
  * Builds the records of all sessions, or of the one with the given id, newest first. Everything
  * derived is computed afresh from the stored rows and the whole life log.
  */
 export async function loadRecords(ctx: StoreContext, id?: string): Promise<SessionRecord[]> {
+  // The building of the records, which the first screen does not need to be drawn, arrives
+  // while the database is read.
+  const [rows, { assembleRecords }] = await Promise.all([
+    readRows(ctx, id),
+    import("./recordsAssembly.ts"),
+  ]);
+  return assembleRecords(rows);
+}
+
+/** The six reads of a load, issued together in one read-only transaction. */
+export async function readRows(ctx: StoreContext, id?: string): Promise<StoredRows> {
   const db = await ctx.openDatabase();
   const tx = db.transaction(
     ["sessions", "trials", "ends", "trash", "sleep", "caffeine"],
@@ -41,43 +59,7 @@ export async function loadRecords(ctx: StoreContext, id?: string): Promise<Sessi
     tx.objectStore("caffeine").getAll(),
     tx.done,
   ]);
-
-  const trash = new Set<string>(trashed);
-  const endOf = new Map<string, SessionEnd>(ends.map((e) => [e.id, e]));
-  const trialsOf = new Map<string, Trial[]>();
-  for (const trial of trials) {
-    const list = trialsOf.get(trial.session);
-    if (list) list.push(trial);
-    else trialsOf.set(trial.session, [trial]);
-  }
-
-  sessions.sort(newestFirst);
-  return sessions.map((session) => {
-    // The same reading as the baselines': a start they cannot place gets no context either.
-    const started = startedInstant(session.started) ?? Number.NaN;
-    const scored: ScoredTrial[] = (trialsOf.get(session.id) ?? []).map((trial) => ({
-      ...trial,
-      ...scoreTrial(trial, session.window),
-    }));
-    const end = endOf.get(session.id);
-    const record: SessionRecord = {
-      ...session,
-      sleep: sleepContext(sleep, started),
-      caffeine: caffeineContext(caffeine, started),
-      trashed: trash.has(session.id),
-      trials: scored,
-      features: roundFeatures(scored),
-      reason: end?.reason ?? "closed",
-      ended: end?.at ?? null,
-    };
-    if (end?.partial) record.partial = end.partial;
-    return record;
-  });
-}
-
-function newestFirst(a: Session, b: Session): number {
-  if (a.started !== b.started) return a.started < b.started ? 1 : -1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  return { sessions, trials, ends, trashed, sleep, caffeine };
 }
 
 export type TrashAction = "trash" | "restore" | "purge";

@@ -1,5 +1,5 @@
-import { motion } from "motion/react";
 import { useId } from "react";
+import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import type { IconTrack } from "./iconTracks.ts";
 

@@ -1,5 +1,7 @@
-import { motion, useMotionValue, useTransform } from "motion/react";
+import { useMotionValue } from "motion/react";
 import { useMemo } from "react";
+import { motion } from "../motionElements.tsx";
+import { useDerivedValue } from "../useDerivedValue.ts";
 import { CURVE_PATH, curvePointAt, HEAD_PATH } from "./chartRiseCurve.ts";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
@@ -10,11 +12,11 @@ const END = curvePointAt(1);
 export function ChartRiseIcon(props: AnimatedIconProps) {
   // The drawn share of the curve; the head rides on its end.
   const drawn = useMotionValue(1);
-  const x = useTransform(drawn, (share) => curvePointAt(share).x - END.x);
-  const y = useTransform(drawn, (share) => curvePointAt(share).y - END.y);
-  const rotate = useTransform(drawn, (share) => curvePointAt(share).angle - END.angle);
+  const x = useDerivedValue(drawn, (share) => curvePointAt(share).x - END.x);
+  const y = useDerivedValue(drawn, (share) => curvePointAt(share).y - END.y);
+  const rotate = useDerivedValue(drawn, (share) => curvePointAt(share).angle - END.angle);
   // A gap longer than the curve, so no second dash can start at its end as a dot.
-  const dashes = useTransform(drawn, (share) => `${share} 2`);
+  const dashes = useDerivedValue(drawn, (share) => `${share} 2`);
   const tracks = useMemo<IconTrack[]>(
     () => [
       {

@@ -1,4 +1,5 @@
-import { type AnimationOptions, motion } from "motion/react";
+import type { AnimationOptions } from "motion/react";
+import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 

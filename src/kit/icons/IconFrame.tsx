@@ -1,4 +1,3 @@
-import { animate, useAnimate } from "motion/react";
 import {
   type ReactNode,
   type Ref,
@@ -8,7 +7,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { animate } from "../lazyAnimate.ts";
 import { useReducedAnimation } from "../useReducedAnimation.ts";
+import { useScopedAnimate } from "../useScopedAnimate.ts";
 import { type IconHandle, iconAnimator } from "./iconAnimator.ts";
 import { type IconTrack, restOf } from "./iconTracks.ts";
 import "./icons.css";
@@ -44,7 +45,7 @@ export function IconFrame({
   children,
 }: IconFrameProps) {
   const reduced = useReducedAnimation();
-  const [scope, animateInScope] = useAnimate<SVGSVGElement>();
+  const [scope, animateInScope] = useScopedAnimate<SVGSVGElement>();
   const [running, setRunning] = useState(false);
   const latest = useRef({ tracks, reduced, scope, animateInScope });
   latest.current = { tracks, reduced, scope, animateInScope };

@@ -2,6 +2,7 @@
 // rendered trees between tests. Import it first in a test file (or list it in setupFiles).
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { loadMotion } from "../motionLoader.ts";
 
 class NoopObserver {
   observe() {}
@@ -30,3 +31,7 @@ element.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions 
 };
 
 afterEach(cleanup);
+
+// The app fetches Motion's animation code as it starts, and its elements move from then on; the
+// tests draw them with it in place from the first render.
+await loadMotion();
