@@ -1,9 +1,10 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App.tsx";
 import { applyStoredTheme } from "./app/boot.ts";
 import { createServices } from "./app/services.ts";
 import { trackFocusSource } from "./kit/focusSource.ts";
+import { loadMotion } from "./kit/motionLoader.ts";
 import { browserPlatform } from "./platform/platform.ts";
 import "./kit/fonts.ts";
 import "./kit/theme.css";
@@ -18,9 +19,15 @@ if (root) {
   const firstLoad = services.store.loadRecords();
   // Handled by the root once it has mounted; until then a failure is not reported as unhandled.
   firstLoad.catch(() => {});
-  createRoot(root).render(
-    <StrictMode>
-      <App services={services} firstLoad={firstLoad} />
-    </StrictMode>,
-  );
+  // Motion's animation code is fetched beside them; the first screen is drawn without waiting.
+  loadMotion().catch(() => {});
+  // Drawn in slices, so that the database's answers and the records' code are taken in
+  // between them rather than after the whole first drawing.
+  startTransition(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <App services={services} firstLoad={firstLoad} />
+      </StrictMode>,
+    );
+  });
 }

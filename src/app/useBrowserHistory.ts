@@ -15,11 +15,13 @@ export function useBrowserHistory(platform: Platform, root: AppRoot): Platform {
   const native = platform.bridge.isNative();
   const [backListeners] = useState(() => new Set<() => void>());
   const history = useRef<BrowserHistory | null>(null);
+  // Asked for while the first screen is drawn, so that the history is kept once it shows.
+  const [code] = useState(() => (native ? null : import("./browserHistory.ts")));
 
   useEffect(() => {
-    if (native) return;
+    if (!code) return;
     let stopped = false;
-    import("./browserHistory.ts")
+    code
       .then(({ createBrowserHistory }) => {
         if (stopped) return;
         const kept = createBrowserHistory(window.history, window, {
@@ -41,7 +43,7 @@ export function useBrowserHistory(platform: Platform, root: AppRoot): Platform {
       history.current?.stop();
       history.current = null;
     };
-  }, [native, backListeners]);
+  }, [code, backListeners]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows every change of page
   useEffect(() => history.current?.sync(), [root.route]);

@@ -5,19 +5,64 @@ import { motionRuntime, subscribeMotion } from "./motionLoader.ts";
 /** What an element has before Motion's animation code arrives: no renderer and no features. */
 const NOT_YET = {} as FeatureBundle;
 
+/** What an element was first drawn with, while Motion's animation code was on its way. */
+interface FirstDrawing {
+  props: object;
+  /** The Motion values among the props and in their style, with their values then. */
+  values: Map<unknown, unknown>;
+  /** Whether the element is made anew when the code arrives; settled then, once. */
+  remake?: boolean;
+}
+
+const isMotionValue = (value: unknown): value is { get(): unknown } =>
+  typeof (value as { getVelocity?: unknown } | null)?.getVelocity === "function";
+
+function motionValuesOf(props: object): Map<unknown, unknown> {
+  const values = new Map<unknown, unknown>();
+  const style = (props as { style?: object }).style;
+  for (const value of [...Object.values(props), ...Object.values(style ?? {})]) {
+    if (isMotionValue(value)) values.set(value, value.get());
+  }
+  return values;
+}
+
+/**
+ * Whether an element drawn before the code arrived would start from values other than its own
+ * if it kept its first drawing: Motion builds an element's values once, from its first props,
+ * and sets the Motion values it is given back to those. Children and callbacks do not take
+ * part in them.
+ */
+function drawnDifferently(first: FirstDrawing, props: object): boolean {
+  for (const [value, then] of first.values) {
+    if ((value as { get(): unknown }).get() !== then) return true;
+  }
+  const { children: _, ...now } = props as Record<string, unknown>;
+  const { children: __, ...before } = first.props as Record<string, unknown>;
+  return !shallowEqual(before, now, (x, y) =>
+    typeof x === "function" && typeof y === "function" ? true : shallowEqual(x, y),
+  );
+}
+
 /**
  * The features Motion's small `m` elements animate with, and the key of the element. While
- * Motion's animation code is on its way an element shows its first state; when the code arrives,
- * every element drawn so far is made anew with the features in one render, so that it starts
- * from its values as they are then (Motion would set the Motion values it is given back to those
- * of the element's first drawing), and one made from then on has them from its first render,
- * just like Motion's full element. Every element brings its own, so a kit part animates wherever
- * it is drawn, with or without an app around it.
+ * Motion's animation code is on its way an element shows its first state. When the code
+ * arrives, an element whose props and Motion values are still those of its first drawing
+ * keeps its DOM and takes the features in its next render; one that has changed since is made
+ * anew, so that it starts from its values as they are then. One made from then on has them
+ * from its first render, just like Motion's full element. Every element brings its own, so a
+ * kit part animates wherever it is drawn, with or without an app around it.
  */
-function useFeatures(): [FeatureBundle, string] {
+function useFeatures(props: object): [FeatureBundle, string] {
   const runtime = useSyncExternalStore(subscribeMotion, motionRuntime, motionRuntime);
-  const drawnBefore = useRef(runtime === null).current;
-  return [runtime?.domAnimation ?? NOT_YET, drawnBefore && runtime === null ? "waiting" : "moving"];
+  const first = useRef<FirstDrawing | null | undefined>(undefined);
+  if (first.current === undefined) {
+    first.current = runtime === null ? { props, values: motionValuesOf(props) } : null;
+  }
+  const drawing = first.current;
+  if (!drawing) return [runtime?.domAnimation ?? NOT_YET, "moving"];
+  if (runtime === null) return [NOT_YET, "first"];
+  drawing.remake ??= drawnDifferently(drawing, props);
+  return [runtime.domAnimation, drawing.remake ? "moving" : "first"];
 }
 
 /** Plain objects and arrays with the same values, by `same`; anything else only equals itself. */
@@ -53,7 +98,7 @@ function sameProps(previous: object, next: object): boolean {
 }
 
 function MotionCircle(props: ComponentProps<typeof m.circle>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.circle key={key} {...props} />
@@ -62,7 +107,7 @@ function MotionCircle(props: ComponentProps<typeof m.circle>) {
 }
 
 function MotionDiv(props: ComponentProps<typeof m.div>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.div key={key} {...props} />
@@ -71,7 +116,7 @@ function MotionDiv(props: ComponentProps<typeof m.div>) {
 }
 
 function MotionG(props: ComponentProps<typeof m.g>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.g key={key} {...props} />
@@ -80,7 +125,7 @@ function MotionG(props: ComponentProps<typeof m.g>) {
 }
 
 function MotionP(props: ComponentProps<typeof m.p>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.p key={key} {...props} />
@@ -89,7 +134,7 @@ function MotionP(props: ComponentProps<typeof m.p>) {
 }
 
 function MotionPath(props: ComponentProps<typeof m.path>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.path key={key} {...props} />
@@ -98,7 +143,7 @@ function MotionPath(props: ComponentProps<typeof m.path>) {
 }
 
 function MotionSpan(props: ComponentProps<typeof m.span>) {
-  const [features, key] = useFeatures();
+  const [features, key] = useFeatures(props);
   return (
     <LazyMotion features={features}>
       <m.span key={key} {...props} />

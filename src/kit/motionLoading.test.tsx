@@ -54,6 +54,33 @@ describe("the kit's motion before Motion's animation code has arrived", () => {
     await waitFor(() => expect(element().style.transform).toContain("70px"));
   });
 
+  it("keeps the DOM of an element unchanged since its first drawing, and moves it from then on", async () => {
+    const kit = await kitWithoutMotion();
+    const draw = (opacity: number) => (
+      <kit.motion.div
+        data-testid="kept"
+        initial={false}
+        animate={{ opacity }}
+        transition={{ duration: 0 }}
+      >
+        <span>内容</span>
+      </kit.motion.div>
+    );
+    const { rerender } = render(draw(0.5));
+    const first = screen.getByTestId("kept");
+    const child = screen.getByText("内容");
+
+    await act(async () => {
+      arrive();
+      await kit.loadMotion();
+    });
+    expect(screen.getByTestId("kept")).toBe(first);
+    rerender(draw(1));
+    await waitFor(() => expect(first.style.opacity).toBe("1"));
+    expect(screen.getByTestId("kept")).toBe(first);
+    expect(screen.getByText("内容")).toBe(child);
+  });
+
   it("starts an animation asked for meanwhile when the code comes, unless it was stopped", async () => {
     const kit = await kitWithoutMotion();
     const kept = document.createElement("div");
