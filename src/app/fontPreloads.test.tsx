@@ -51,7 +51,7 @@ describe("the font preloads of index.html", () => {
           .pop()
           ?.replace(/\.woff2$/, ""),
     );
-    // The specification's figures are set in the monospace.
+    // The home screen's figures (minutes, stimulus count) are set in the monospace.
     expect(new Set(preloaded)).toEqual(
       new Set([
         ...slicesFor(drawn + (ready.container.textContent ?? "")),
