@@ -1,26 +1,21 @@
 import "fake-indexeddb/auto";
 import { writeFileSync } from "node:fs";
 import { exportJson } from "../../src/screens/export/exportJson.ts";
-import { createConnection } from "../../src/store/database.ts";
-import { createRecordStore } from "../../src/store/recordStore.ts";
 import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
 import { makeFixture } from "../../src/store/testing/fixture.ts";
+import { globalStore } from "../../src/store/testing/globalStore.ts";
 
 /**
  * Writes the JSON export of a fixture history, every record of it, as the app's export makes
  * it: the rows are stored in an in-memory database and loaded by the store's own loader.
  */
 export async function writeExportFile(path: string, sessions: number, seed: number) {
-  const openDatabase = createConnection(() => indexedDB);
   const fixture = makeFixture(seed, { sessions });
+  const { openDatabase, store } = globalStore(
+    () => fixture.now,
+    () => 0,
+  );
   await bulkWriteFixture(openDatabase, fixture);
-  const store = createRecordStore({
-    openDatabase,
-    randomUUID: () => crypto.randomUUID(),
-    randomUint32: () => 1,
-    now: () => fixture.now,
-    timezoneOffset: () => 0,
-  });
   const records = await store.loadRecords();
   const text = exportJson(records);
   writeFileSync(path, text);

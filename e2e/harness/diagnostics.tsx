@@ -13,11 +13,11 @@ import { baselinePool, isEligible } from "../../src/measures/baseline.ts";
 import { roundFeatures } from "../../src/measures/features.ts";
 import { timingQuality } from "../../src/measures/timingQuality.ts";
 import { scoreTrial } from "../../src/protocol/scoring.ts";
-import { createConnection, DB_NAME } from "../../src/store/database.ts";
-import { createRecordStore } from "../../src/store/recordStore.ts";
+import { DB_NAME } from "../../src/store/database.ts";
 import type { SessionRecord } from "../../src/store/sessionRecord.ts";
 import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
 import { makeFixture } from "../../src/store/testing/fixture.ts";
+import { globalStore } from "../../src/store/testing/globalStore.ts";
 import "../../src/kit/fonts.ts";
 import "../../src/kit/theme.css";
 
@@ -42,16 +42,9 @@ function deleteDatabase(): Promise<void> {
 
 async function loadFixture(): Promise<SessionRecord[]> {
   await deleteDatabase();
-  const openDatabase = createConnection(() => indexedDB);
   const fixture = makeFixture(11, { sessions: 160 });
+  const { openDatabase, store } = globalStore(() => fixture.now);
   await bulkWriteFixture(openDatabase, fixture);
-  const store = createRecordStore({
-    openDatabase,
-    randomUUID: () => crypto.randomUUID(),
-    randomUint32: () => 1,
-    now: () => fixture.now,
-    timezoneOffset: (at) => new Date(at).getTimezoneOffset(),
-  });
   return store.loadRecords();
 }
 

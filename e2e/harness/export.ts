@@ -2,10 +2,9 @@ import { browserPlatform } from "../../src/platform/platform.ts";
 import { exportCsv } from "../../src/screens/export/exportCsv.ts";
 import { exportJson } from "../../src/screens/export/exportJson.ts";
 import { exportRecords } from "../../src/screens/export/exportRecords.ts";
-import { createConnection } from "../../src/store/database.ts";
-import { createRecordStore } from "../../src/store/recordStore.ts";
 import type { SessionRecord } from "../../src/store/sessionRecord.ts";
 import { makeFixture } from "../../src/store/testing/fixture.ts";
+import { globalStore } from "../../src/store/testing/globalStore.ts";
 import { writeFixture } from "../../src/store/testing/writeFixture.ts";
 import type { ExportHarness } from "./exportContract.ts";
 
@@ -13,16 +12,9 @@ let records: SessionRecord[] = [];
 
 const harness: ExportHarness = {
   async prepare(seed, sessions) {
-    const openDatabase = createConnection(() => indexedDB);
     const fixture = makeFixture(seed, { sessions });
+    const { openDatabase, store } = globalStore(() => fixture.now);
     await writeFixture(openDatabase, fixture);
-    const store = createRecordStore({
-      openDatabase,
-      randomUUID: () => crypto.randomUUID(),
-      randomUint32: () => 1,
-      now: () => fixture.now,
-      timezoneOffset: (at) => new Date(at).getTimezoneOffset(),
-    });
     records = (await store.loadRecords()).filter((r) => !r.trashed);
     return { count: records.length, keys: records.map((r) => Object.keys(r)) };
   },

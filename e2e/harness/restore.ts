@@ -1,8 +1,8 @@
 import { exportJson } from "../../src/screens/export/exportJson.ts";
-import { createConnection, DB_NAME } from "../../src/store/database.ts";
-import { createRecordStore } from "../../src/store/recordStore.ts";
+import { DB_NAME } from "../../src/store/database.ts";
 import { bulkWriteFixture } from "../../src/store/testing/bulkWriteFixture.ts";
 import { makeFixture } from "../../src/store/testing/fixture.ts";
+import { globalStore } from "../../src/store/testing/globalStore.ts";
 import type { RestoreHarness, StoredRows } from "./restoreContract.ts";
 import { readRows } from "./storedRows.ts";
 
@@ -16,16 +16,9 @@ async function freshStore() {
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
   });
-  const openDatabase = createConnection(() => indexedDB);
+  const { openDatabase, store } = globalStore(() => Date.now());
   const db = await openDatabase();
   closeLast = () => db.close();
-  const store = createRecordStore({
-    openDatabase,
-    randomUUID: () => crypto.randomUUID(),
-    randomUint32: () => 1,
-    now: () => Date.now(),
-    timezoneOffset: (at) => new Date(at).getTimezoneOffset(),
-  });
   return { openDatabase, db, store };
 }
 
