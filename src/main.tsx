@@ -1,6 +1,7 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App.tsx";
+import { earlyLoad } from "./app/earlyLoad.ts";
 import { applyStoredTheme } from "./app/boot.ts";
 import { createServices } from "./app/services.ts";
 import { trackFocusSource } from "./kit/focusSource.ts";
@@ -16,9 +17,7 @@ const root = document.getElementById("root");
 if (root) {
   // The database is opened and read while the first screen is drawn, not after it; the root
   // keeps the start button busy until this load has answered.
-  const firstLoad = services.store.loadRecords();
-  // Handled by the root once it has mounted; until then a failure is not reported as unhandled.
-  firstLoad.catch(() => {});
+  const firstLoad = earlyLoad(services.store.loadRecords());
   // Motion's animation code is fetched beside them; the first screen is drawn without waiting.
   loadMotion().catch(() => {});
   // Drawn in slices, so that the database's answers and the records' code are taken in

@@ -7,6 +7,7 @@ import { appUpdateChecker } from "../screens/update/appUpdateChecker.ts";
 import type { UpdateChecker } from "../screens/update/updateChecker.ts";
 import { useUpdateChecks } from "../screens/update/useUpdateChecks.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
+import type { EarlyLoad } from "./earlyLoad.ts";
 import { activeTab, type TabId } from "./navigation.ts";
 import { PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
@@ -19,7 +20,7 @@ import { useWebApp } from "./useWebApp.ts";
 export interface AppProps {
   services: Services;
   /** The start-up load of the records, when it was begun before the first drawing. */
-  firstLoad?: Promise<SessionRecord[]>;
+  firstLoad?: EarlyLoad<SessionRecord[]>;
 }
 
 interface Shown {

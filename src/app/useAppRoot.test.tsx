@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { SessionRecord } from "../store/sessionRecord.ts";
 import { testStore } from "../store/testing/testStore.ts";
+import { earlyLoad } from "./earlyLoad.ts";
 import { STORAGE_ERROR, useAppRoot } from "./useAppRoot.ts";
 
 function mount() {
@@ -72,7 +73,7 @@ describe("useAppRoot", () => {
       answer = resolve;
     });
     const load = vi.spyOn(rig.store, "loadRecords");
-    const hook = renderHook(() => useAppRoot(rig.store, vi.fn(), early));
+    const hook = renderHook(() => useAppRoot(rig.store, vi.fn(), earlyLoad(early)));
     const first = act(() => hook.result.current.reload());
     // A late answer: the button stays busy until it comes.
     expect(hook.result.current.loaded).toBe(false);
@@ -87,12 +88,36 @@ describe("useAppRoot", () => {
 
   it("answers a failed start-up load with the banner, and 重试 reads again", async () => {
     const rig = testStore();
-    const early = Promise.reject(new Error("blocked"));
+    const early = earlyLoad(Promise.reject(new Error("blocked")));
+    await Promise.resolve();
     const hook = renderHook(() => useAppRoot(rig.store, vi.fn(), early));
+    expect(hook.result.current.loaded).toBe(false);
     await act(() => hook.result.current.reload().catch(hook.result.current.storageError));
     expect(hook.result.current.error).toBe(STORAGE_ERROR);
     await act(() => hook.result.current.retry());
     expect(hook.result.current.loaded).toBe(true);
     expect(hook.result.current.error).toBe("");
+  });
+
+  it("draws records that were read before its first commit in that commit, and reads once", async () => {
+    const rig = testStore();
+    const round = await rig.store.createSession("touch");
+    const early = earlyLoad(rig.store.loadRecords());
+    await early.promise;
+    const load = vi.spyOn(rig.store, "loadRecords");
+    const shown: boolean[] = [];
+    const hook = renderHook(() => {
+      const root = useAppRoot(rig.store, vi.fn(), early);
+      shown.push(root.loaded);
+      return root;
+    });
+    // Rendered busy once, then loaded before anything else ran: layout effects update in the commit.
+    expect(shown).toEqual([false, true]);
+    expect(hook.result.current.records.map((r) => r.id)).toEqual([round.id]);
+    // The mount's reload finds the records taken and reads nothing; later ones read afresh.
+    await act(() => hook.result.current.reload());
+    expect(load).not.toHaveBeenCalled();
+    await act(() => hook.result.current.reload());
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { LifeLogStore } from "../screens/life/lifeLogStore.ts";
 import type { RecordStore } from "../store/recordStore.ts";
 import type { TrashAction } from "../store/records.ts";
 import type { InputKind } from "../store/rows.ts";
 import type { SessionRecord } from "../store/sessionRecord.ts";
+import type { EarlyLoad } from "./earlyLoad.ts";
 import type { Route } from "./navigation.ts";
 
 export const STORAGE_ERROR = "无法读写本机记录，请检查可用空间后重试。";
@@ -38,12 +39,13 @@ export interface AppRoot {
  * The state between screens: the records, the route, and the flags that guard the start of a
  * round. Flags that refuse re-entry live in refs, set before any asynchronous step. `firstLoad`
  * is a full load begun before the first drawing, so that the database is read while the first
- * screen is drawn; the first `reload` takes it over instead of reading again.
+ * screen is drawn; the first `reload` takes it over instead of reading again. When it has
+ * answered before the first drawing is committed, its records are in the first frame painted.
  */
 export function useAppRoot(
   store: RecordStore,
   scrollToTop: () => void,
-  firstLoad?: Promise<SessionRecord[]>,
+  firstLoad?: EarlyLoad<SessionRecord[]>,
 ): AppRoot {
   const [records, setRecords] = useState<SessionRecord[]>([]);
   const [route, setRoute] = useState<Route>({ page: "home" });
@@ -53,7 +55,7 @@ export function useAppRoot(
   const [newerRelease, setNewerRelease] = useState<string | null>(null);
   const routeRef = useRef(route);
   const startingRef = useRef(false);
-  const firstLoadRef = useRef(firstLoad);
+  const firstLoadRef = useRef<EarlyLoad<SessionRecord[]> | "taken" | undefined>(firstLoad);
 
   const go = useCallback(
     (next: Route) => {
@@ -69,10 +71,22 @@ export function useAppRoot(
     setError(STORAGE_ERROR);
   }, [go]);
 
+  // An update made here is drawn before the browser paints: no frame shows the button busy
+  // with the records already read.
+  useLayoutEffect(() => {
+    const early = firstLoadRef.current;
+    const all = typeof early === "object" ? early.result() : undefined;
+    if (!all) return;
+    firstLoadRef.current = "taken";
+    setRecords(all);
+    setLoaded(true);
+  }, []);
+
   const reload = useCallback(async () => {
     const early = firstLoadRef.current;
     firstLoadRef.current = undefined;
-    const all = await (early ?? store.loadRecords());
+    if (early === "taken") return;
+    const all = await (early?.promise ?? store.loadRecords());
     setRecords(all);
     setLoaded(true);
   }, [store]);
