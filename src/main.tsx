@@ -1,8 +1,8 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App.tsx";
-import { earlyLoad } from "./app/earlyLoad.ts";
 import { applyStoredTheme } from "./app/boot.ts";
+import { earlyLoad } from "./app/earlyLoad.ts";
 import { createServices } from "./app/services.ts";
 import { trackFocusSource } from "./kit/focusSource.ts";
 import { loadMotion } from "./kit/motionLoader.ts";
