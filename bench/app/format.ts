@@ -142,11 +142,12 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
       `${first.fonts.files} font files, ${kb(first.fonts.bytes)}`,
     moment("first-contentful-paint", "fcp"),
     `${moment("largest-contentful-paint", "lcp")}  element: ${lcpElements}`,
-    moment("home drawn (start button busy)", "drawn"),
+    moment("home drawn", "drawn"),
     moment("home visible (警觉测试 + 开始测试 shown)", "visible", STARTUP_TARGETS.homeVisibleMs),
     moment("start label faded in", "opaque"),
     moment("web fonts ready", "fonts"),
-    "  (drawn: the heading and the busy start button on screen; visible: the first frame after" +
-      " the records have loaded, in which the label starts to fade in; faded in: fully opaque)",
+    "  (drawn: the heading and the start button on screen, busy or not; visible: the first frame" +
+      " after the records have loaded, in which the label starts to fade in; faded in: fully" +
+      " opaque)",
   ];
 }

@@ -36,18 +36,10 @@ export async function coldLoad(
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     }
-    const pending: Promise<LoadedResponse | null>[] = [];
-    let html: Promise<string> = Promise.resolve("");
-    const keep = async (response: Response): Promise<LoadedResponse | null> => {
-      if (response.request().resourceType() === "document") {
-        html = response.text().catch(() => "");
-        return null;
-      }
-      const body = await response.body().catch(() => null);
-      if (!body) return null;
-      return { url: response.url(), resourceType: response.request().resourceType(), body };
-    };
-    page.on("response", (response) => pending.push(keep(response)));
+    // Only noted while the page starts: the bodies are asked for once the home screen has faded
+    // in, since DevTools hands them over on the page's own thread, which is what is measured.
+    const seen: Response[] = [];
+    page.on("response", (response) => seen.push(response));
     await page.addInitScript(installStartupProbe);
     await page.goto(url);
     // A bare evaluation per poll: waitForFunction would first inject Playwright's own script
@@ -59,11 +51,23 @@ export async function coldLoad(
     }
     await page.waitForLoadState("networkidle");
     const probe = await page.evaluate(() => window.startupProbe.take());
-    const responses = (await Promise.all(pending)).filter((r): r is LoadedResponse => r !== null);
+    let html = "";
+    const loaded = await Promise.all(
+      seen.map(async (response): Promise<LoadedResponse | null> => {
+        const resourceType = response.request().resourceType();
+        if (resourceType === "document") {
+          html = await response.text().catch(() => "");
+          return null;
+        }
+        const body = await response.body().catch(() => null);
+        return body ? { url: response.url(), resourceType, body } : null;
+      }),
+    );
+    const responses = loaded.filter((r): r is LoadedResponse => r !== null);
     const of = (type: string) => responses.filter((r) => r.resourceType === type);
     return {
       probe,
-      scripts: scriptSizes(responses, probe, pageScripts(await html, page.url())),
+      scripts: scriptSizes(responses, probe, pageScripts(html, page.url())),
       styles: {
         files: of("stylesheet").length,
         gzip: of("stylesheet").reduce((sum, r) => sum + gzipSize(r.body), 0),
