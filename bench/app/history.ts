@@ -4,7 +4,7 @@ import type { Browser } from "@playwright/test";
 import { build } from "vite";
 import type { HistoryRows, LoadSplit } from "./historyContract.ts";
 import { installReadProbe, type ReadSpan } from "./historyProbe.ts";
-import { installStartupProbe, type StartupProbeData } from "./probes.ts";
+import { installStartupProbe, type StartupProbeData, startupDone } from "./probes.ts";
 import { CONTEXTS } from "./round.ts";
 
 const pageDir = fileURLToPath(new URL("../out/history-page/", import.meta.url));
@@ -71,14 +71,13 @@ export async function historyLoad(
     }
     await page.addInitScript(installStartupProbe);
     await page.addInitScript(installReadProbe);
+    const done = startupDone(
+      page,
+      LOAD_LIMIT_MS,
+      `the home screen with ${rounds} rounds did not show in time`,
+    );
     await page.goto(url);
-    // A bare evaluation per poll, as the start-up measurement polls.
-    const until = Date.now() + LOAD_LIMIT_MS;
-    while (!(await page.evaluate(() => window.startupProbe.done()))) {
-      if (Date.now() > until)
-        throw new Error(`the home screen with ${rounds} rounds did not show in time`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await done;
     const probe = await page.evaluate(() => window.startupProbe.take());
     const read = await page.evaluate(() => window.historyProbe.take());
     return { rows, split, probe, read };

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { PageTap, SignalNote } from "../engine-page/contract.ts";
 
 /** A field signal as the page saw it, sent to Node on the page's epoch scale. */
@@ -63,7 +64,7 @@ export interface StartupProbeData {
 declare global {
   interface Window {
     appProbe: { take(): RoundProbeData };
-    startupProbe: { take(): StartupProbeData; done(): boolean };
+    startupProbe: { take(): StartupProbeData };
     benchSignal(note: SignalEpoch): Promise<void>;
   }
 }
@@ -253,6 +254,21 @@ export function installRoundProbe(): void {
   });
 }
 
+/** What the start-up probe writes to its console once the home screen has faded in and the fonts are ready. */
+export const STARTUP_DONE = "startupProbe:done";
+
+/**
+ * Resolves when the start-up probe reports that it is done; asked for before the page is opened,
+ * so that the report cannot be missed. Fails with `message` after `timeout` ms.
+ */
+export async function startupDone(page: Page, timeout: number, message: string): Promise<void> {
+  try {
+    await page.waitForEvent("console", { predicate: (m) => m.text() === STARTUP_DONE, timeout });
+  } catch {
+    throw new Error(message);
+  }
+}
+
 /**
  * Installed before the app's scripts on a cold load: paint entries, and the frames in which
  * the home screen is first drawn, becomes usable and has faded in. Self-contained, like the
@@ -306,6 +322,11 @@ export function installStartupProbe(): void {
     }
     return value;
   };
+  // Node waits for this message rather than asking the page while it starts: an evaluation
+  // from Node runs on the page's own thread, and the first one brings Playwright's own script.
+  const reportDone = () => {
+    if (data.opaque !== null && data.fonts !== null) console.debug("startupProbe:done");
+  };
   // The state is read in each frame callback, just before that frame renders; its time is read
   // in a message sent from there, which runs once the frame has been rendered.
   const watch = () =>
@@ -324,10 +345,14 @@ export function installStartupProbe(): void {
           data.drawn = at;
           void document.fonts.ready.then(() => {
             data.fonts = performance.now();
+            reportDone();
           });
         }
         if (visible && data.visible === null) data.visible = at;
-        if (opaque && data.opaque === null) data.opaque = at;
+        if (opaque && data.opaque === null) {
+          data.opaque = at;
+          reportDone();
+        }
         if (data.opaque === null) watch();
       };
       channel.port2.postMessage(null);
@@ -336,7 +361,6 @@ export function installStartupProbe(): void {
 
   Object.assign(window, {
     startupProbe: {
-      done: () => data.opaque !== null && data.fonts !== null,
       take: (): StartupProbeData => ({
         ...data,
         resources: performance.getEntriesByType("resource").map((e) => {

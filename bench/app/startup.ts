@@ -1,5 +1,5 @@
 import type { Browser, Response } from "@playwright/test";
-import { installStartupProbe, type StartupProbeData } from "./probes.ts";
+import { installStartupProbe, type StartupProbeData, startupDone } from "./probes.ts";
 import { CONTEXTS } from "./round.ts";
 import {
   gzipSize,
@@ -41,14 +41,9 @@ export async function coldLoad(
     const seen: Response[] = [];
     page.on("response", (response) => seen.push(response));
     await page.addInitScript(installStartupProbe);
+    const done = startupDone(page, LOAD_LIMIT_MS, "the home screen did not show in time");
     await page.goto(url);
-    // A bare evaluation per poll: waitForFunction would first inject Playwright's own script
-    // into the page while it is still starting.
-    const until = Date.now() + LOAD_LIMIT_MS;
-    while (!(await page.evaluate(() => window.startupProbe.done()))) {
-      if (Date.now() > until) throw new Error("the home screen did not show in time");
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await done;
     await page.waitForLoadState("networkidle");
     const probe = await page.evaluate(() => window.startupProbe.take());
     let html = "";
