@@ -90,11 +90,13 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
     [follow, signature],
   );
 
+  // Every value the face animates starts from here: one left out would be read from the page,
+  // which makes the browser lay out the page in the middle of the commit.
   const enter = reduce
-    ? { initial: { opacity: 0 }, transition: tween("instant") }
+    ? { initial: { opacity: 0, y: 0, scale: 1 }, transition: tween("instant") }
     : iconOnly
-      ? { initial: { opacity: 0, scale: 0.85 }, transition: spring("snappy") }
-      : { initial: { opacity: 0, y: 2 }, transition: tween("standard", "enter") };
+      ? { initial: { opacity: 0, y: 0, scale: 0.85 }, transition: spring("snappy") }
+      : { initial: { opacity: 0, y: 2, scale: 1 }, transition: tween("standard", "enter") };
 
   return (
     <span ref={slotRef} className="kit-button-slot">
