@@ -1,5 +1,5 @@
 import { type FeatureBundle, LazyMotion, m } from "motion/react";
-import { type ComponentProps, memo, useRef, useSyncExternalStore } from "react";
+import { type ComponentType, memo, useRef, useSyncExternalStore } from "react";
 import { motionRuntime, subscribeMotion } from "./motionLoader.ts";
 
 /** What an element has before Motion's animation code arrives: no renderer and no features. */
@@ -97,66 +97,28 @@ function sameProps(previous: object, next: object): boolean {
   );
 }
 
-function MotionCircle(props: ComponentProps<typeof m.circle>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.circle key={key} {...props} />
-    </LazyMotion>
-  );
-}
-
-function MotionDiv(props: ComponentProps<typeof m.div>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.div key={key} {...props} />
-    </LazyMotion>
-  );
-}
-
-function MotionG(props: ComponentProps<typeof m.g>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.g key={key} {...props} />
-    </LazyMotion>
-  );
-}
-
-function MotionP(props: ComponentProps<typeof m.p>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.p key={key} {...props} />
-    </LazyMotion>
-  );
-}
-
-function MotionPath(props: ComponentProps<typeof m.path>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.path key={key} {...props} />
-    </LazyMotion>
-  );
-}
-
-function MotionSpan(props: ComponentProps<typeof m.span>) {
-  const [features, key] = useFeatures(props);
-  return (
-    <LazyMotion features={features}>
-      <m.span key={key} {...props} />
-    </LazyMotion>
-  );
+/**
+ * One of Motion's small elements in the kit's form: it brings its own features and skips the
+ * renders that Motion's own element skips.
+ */
+function withFeatures<P extends object>(Element: ComponentType<P>) {
+  function Animated(props: P) {
+    const [features, key] = useFeatures(props);
+    return (
+      <LazyMotion features={features}>
+        <Element key={key} {...props} />
+      </LazyMotion>
+    );
+  }
+  return memo(Animated, sameProps);
 }
 
 /** The kit's animated elements, used as Motion's `motion.span` and the like are. */
 export const motion = {
-  circle: memo(MotionCircle, sameProps),
-  div: memo(MotionDiv, sameProps),
-  g: memo(MotionG, sameProps),
-  p: memo(MotionP, sameProps),
-  path: memo(MotionPath, sameProps),
-  span: memo(MotionSpan, sameProps),
+  circle: withFeatures(m.circle),
+  div: withFeatures(m.div),
+  g: withFeatures(m.g),
+  p: withFeatures(m.p),
+  path: withFeatures(m.path),
+  span: withFeatures(m.span),
 };
