@@ -1,3 +1,5 @@
+import { lazyModule } from "../../kit/lazyModule.ts";
+
 /** Code fetched on demand, once, and handed over at once when it is already here. */
 export interface CodeLoader<M> {
   /** Loads it; calls during the load share it, and a failed load is tried again by the next call. */
@@ -11,24 +13,10 @@ export interface CodeLoader<M> {
 }
 
 export function codeLoader<M>(fetchCode: () => Promise<M>): CodeLoader<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const load = () => {
-    loading ??= fetchCode().then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(fetchCode);
   const lazy = () => {
-    const module = loaded;
-    if (module === null) return load();
+    const module = code.current();
+    if (module === null) return code.load();
     const ready = {
       // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is the point
       then(resolve: (value: M) => void) {
@@ -37,5 +25,5 @@ export function codeLoader<M>(fetchCode: () => Promise<M>): CodeLoader<M> {
     };
     return ready as unknown as Promise<M>;
   };
-  return { load, lazy };
+  return { load: code.load, lazy };
 }
