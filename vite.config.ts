@@ -1,11 +1,13 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { ROOM_TEXTS } from "./src/screens/trialRoomTexts.ts";
 import { compileHintsPlugin } from "./vite/compileHints.ts";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
 } from "./vite/contentSecurityPolicy.ts";
+import { firstScreenFontsPlugin } from "./vite/firstScreenFonts.ts";
 import { readUpdateBase } from "./vite/updateBase.ts";
 import { webAppPlugins } from "./vite/webApp.ts";
 
@@ -18,6 +20,8 @@ const updateBase = readUpdateBase(process.env.UPDATE_BASE);
 export default defineConfig({
   plugins: [
     react(),
+    // The trial room is in the first chunk with the home screen, and so are its texts' slices.
+    firstScreenFontsPlugin(Object.values(ROOM_TEXTS)),
     contentSecurityPolicyPlugin(contentSecurityPolicy(updateBase)),
     // The installable web app: manifest and service worker (build only).
     ...webAppPlugins(),

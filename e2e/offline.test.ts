@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
+import { FIRST_SCREEN_FAMILY } from "../vite/firstScreenFonts.ts";
 import { fireShellEvent, openInPhoneShell } from "./phoneShell.ts";
 import { readDatabase, runWholeRound, startButton } from "./roundDriver.ts";
 import { MANIFEST_URL, serveManifest, updateStatus } from "./updates/updateServer.ts";
@@ -61,7 +62,7 @@ test("once loaded, the app opens with no network, runs a whole round and keeps i
     await document.fonts.ready;
     return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family);
   });
-  expect(families).toContain("Noto Sans SC Variable");
+  expect(families).toContain(FIRST_SCREEN_FAMILY);
 
   await runWholeRound(page, hasTouch ? "touch" : "mouse");
   const { sessions, trials, ends } = await readDatabase(page);

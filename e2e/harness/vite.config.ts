@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { firstScreenFontsPlugin } from "../../vite/firstScreenFonts.ts";
 
 /**
  * Serves the harness pages from the repository root in development mode. The harness's
@@ -8,6 +9,7 @@ import { defineConfig } from "vite";
 export default defineConfig({
   root: fileURLToPath(new URL("../..", import.meta.url)),
   logLevel: "warn",
+  plugins: [firstScreenFontsPlugin()],
   optimizeDeps: {
     entries: ["e2e/harness/*.html", "gallery.html"],
   },

@@ -20,7 +20,9 @@ export async function loadTrialRoomFonts(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await fonts.ready;
   const style = getComputedStyle(document.documentElement);
-  const sans = style.getPropertyValue("--font-sans").trim();
+  // The stack's first family holds every slice of the room's texts (vite/firstScreenFonts.ts);
+  // asked for with the whole stack, the same slices would load again as the whole face's.
+  const sans = style.getPropertyValue("--font-sans").split(",")[0]?.trim();
   const mono = style.getPropertyValue("--font-mono").trim();
   const loads: Promise<unknown>[] = [];
   if (sans) loads.push(fonts.load(`16px ${sans}`, Object.values(ROOM_TEXTS).join("")));
