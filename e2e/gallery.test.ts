@@ -105,3 +105,32 @@ test("the production build carries no gallery", () => {
     expect(text, file).not.toContain("Wakelume 界面组件");
   }
 });
+
+test("an icon's moving parts turn and scale about their own pivots as it plays", async ({
+  page,
+}) => {
+  await openGallery(page);
+  const pivots = [
+    ["Settings02Icon", "gear", "12px 12px"],
+    ["DownloadIcon", "tray", "12px 20px"],
+    ["Target01Icon", "shaft", "11px 13px"],
+  ] as const;
+  for (const [name, part, origin] of pivots) {
+    const button = page.getByRole("button", { name: `Play ${name}` });
+    await button.click();
+    const moving = button.locator(`[data-part="${part}"]`);
+    const look = () =>
+      moving.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          transform: style.transform,
+          origin: style.transformOrigin,
+          box: style.transformBox,
+        };
+      });
+    await expect
+      .poll(async () => (await look()).transform, { intervals: [10], timeout: 3000 })
+      .not.toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await look()).toMatchObject({ origin, box: "view-box" });
+  }
+});

@@ -1,5 +1,4 @@
 import { useId } from "react";
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import type { IconTrack } from "./iconTracks.ts";
 
@@ -36,23 +35,23 @@ export function Archive02Icon(props: AnimatedIconProps) {
   const clip = useId();
   return (
     <IconFrame name="archive-02" tracks={TRACKS} {...props}>
-      <motion.g data-part="box">
+      <g data-part="box">
         <clipPath id={clip}>
           <rect x={0} y={-6} width={24} height={LID_TOP + 6} />
         </clipPath>
         {/* The clip moves with the box, so the document keeps vanishing behind the lid. */}
         <g clipPath={`url("#${clip}")`}>
-          <motion.g data-part="document">
-            <motion.g data-part="sheet" style={{ opacity: 0 }}>
+          <g data-part="document">
+            <g data-part="sheet" style={{ opacity: 0 }}>
               <rect x={7.5} y={10} width={9} height={10} rx={1.25} />
               <path d="M10 12.75h4" />
-            </motion.g>
-          </motion.g>
+            </g>
+          </g>
         </g>
         <rect x={3} y={7} width={18} height={4} rx={1.25} />
         <path d="M4.5 11v7.25a2.25 2.25 0 0 0 2.25 2.25h10.5a2.25 2.25 0 0 0 2.25-2.25V11" />
         <path d="M10 14.5h4" />
-      </motion.g>
+      </g>
     </IconFrame>
   );
 }

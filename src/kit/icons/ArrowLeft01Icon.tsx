@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -18,7 +17,7 @@ const TRACKS: readonly IconTrack[] = [
 export function ArrowLeft01Icon(props: AnimatedIconProps) {
   return (
     <IconFrame name="arrow-left-01" tracks={TRACKS} {...props}>
-      <motion.path data-part="chevron" style={pivot(12, 12)} d="M15 6 9 12l6 6" />
+      <path data-part="chevron" style={pivot(12, 12)} d="M15 6 9 12l6 6" />
     </IconFrame>
   );
 }

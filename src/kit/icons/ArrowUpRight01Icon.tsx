@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -25,10 +24,10 @@ const TRACKS: readonly IconTrack[] = [
 export function ArrowUpRight01Icon(props: AnimatedIconProps) {
   return (
     <IconFrame name="arrow-up-right-01" tracks={TRACKS} {...props}>
-      <motion.g data-part="arrow" style={pivot(12, 12)}>
+      <g data-part="arrow" style={pivot(12, 12)}>
         <path d="M7 17 17 7" />
         <path d="M8.5 7H17v8.5" />
-      </motion.g>
+      </g>
     </IconFrame>
   );
 }

@@ -4,9 +4,15 @@ import { motion } from "../motionElements.tsx";
 import { useDerivedValue } from "../useDerivedValue.ts";
 import { CURVE_PATH, curvePointAt, HEAD_PATH } from "./chartRiseCurve.ts";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
-import { type IconTrack, pivot } from "./iconTracks.ts";
+import type { IconTrack } from "./iconTracks.ts";
 
 const END = curvePointAt(1);
+/** The head turns about the curve's end; it is a Motion element, which takes its origin so. */
+const HEAD_PIVOT = {
+  transformBox: "view-box",
+  originX: `${END.x}px`,
+  originY: `${END.y}px`,
+} as const;
 
 /** Corner axes with a rising curve that ends in an arrow head. */
 export function ChartRiseIcon(props: AnimatedIconProps) {
@@ -31,7 +37,7 @@ export function ChartRiseIcon(props: AnimatedIconProps) {
     <IconFrame name="chart-rise" tracks={tracks} {...props}>
       <path d="M4 4V20H20" />
       <motion.path d={CURVE_PATH} pathLength={1} style={{ strokeDasharray: dashes }} />
-      <motion.path d={HEAD_PATH} style={{ x, y, rotate, ...pivot(END.x, END.y) }} />
+      <motion.path d={HEAD_PATH} style={{ x, y, rotate, ...HEAD_PIVOT }} />
     </IconFrame>
   );
 }

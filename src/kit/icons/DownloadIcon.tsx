@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -23,11 +22,11 @@ const TRACKS: readonly IconTrack[] = [
 export function DownloadIcon(props: AnimatedIconProps) {
   return (
     <IconFrame name="download" tracks={TRACKS} {...props}>
-      <motion.g data-part="arrow">
+      <g data-part="arrow">
         <path d="M12 3.5v10.75" />
         <path d="M7.75 10 12 14.25 16.25 10" />
-      </motion.g>
-      <motion.path
+      </g>
+      <path
         data-part="tray"
         style={pivot(12, 20)}
         d="M4 14.5v3a2.5 2.5 0 0 0 2.5 2.5h11a2.5 2.5 0 0 0 2.5-2.5v-3"

@@ -1,5 +1,4 @@
 import type { AnimationOptions } from "motion/react";
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -30,12 +29,12 @@ const TRACKS: readonly IconTrack[] = [
 export function HistoryIcon(props: AnimatedIconProps) {
   return (
     <IconFrame name="history" tracks={TRACKS} {...props}>
-      <motion.g data-part="face" style={pivot(12, 12)}>
+      <g data-part="face" style={pivot(12, 12)}>
         <path d="M4.86 7.88A8.25 8.25 0 1 1 4.03 14.14" />
         <path d="M4.2 4.75 4.86 7.88 7.9 6.89" />
-      </motion.g>
-      <motion.path data-part="minute" style={pivot(12, 12)} d="M12 12V7.25" />
-      <motion.path data-part="hour" style={pivot(12, 12)} d="M12 12 14.75 13.6" />
+      </g>
+      <path data-part="minute" style={pivot(12, 12)} d="M12 12V7.25" />
+      <path data-part="hour" style={pivot(12, 12)} d="M12 12 14.75 13.6" />
     </IconFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -15,10 +14,10 @@ const TRACKS: readonly IconTrack[] = [
 export function RefreshIcon(props: AnimatedIconProps) {
   return (
     <IconFrame name="refresh" tracks={TRACKS} {...props}>
-      <motion.g data-part="ring" style={pivot(12, 12)}>
+      <g data-part="ring" style={pivot(12, 12)}>
         <path d="M18.93 8A8 8 0 1 1 14.07 4.27" />
         <path d="M12.57 1.67 14.07 4.27 11.47 5.77" />
-      </motion.g>
+      </g>
     </IconFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { gearPath } from "./gearPath.ts";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
@@ -18,10 +17,10 @@ const TRACKS: readonly IconTrack[] = [
 export function Settings02Icon(props: AnimatedIconProps) {
   return (
     <IconFrame name="settings-02" tracks={TRACKS} {...props}>
-      <motion.g data-part="gear" style={pivot(12, 12)}>
+      <g data-part="gear" style={pivot(12, 12)}>
         <path d={GEAR} />
         <circle cx={12} cy={12} r={3} />
-      </motion.g>
+      </g>
     </IconFrame>
   );
 }

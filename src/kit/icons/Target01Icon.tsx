@@ -1,4 +1,3 @@
-import { motion } from "../motionElements.tsx";
 import { type AnimatedIconProps, IconFrame } from "./IconFrame.tsx";
 import { type IconTrack, pivot } from "./iconTracks.ts";
 
@@ -44,14 +43,14 @@ const TRACKS: readonly IconTrack[] = [
 export function Target01Icon(props: AnimatedIconProps) {
   return (
     <IconFrame name="target-01" tracks={TRACKS} {...props}>
-      <motion.path data-part="outer" style={pivot(CX, CY)} d="M18.25 9.62A8 8 0 1 1 14.38 5.75" />
-      <motion.circle data-part="inner" style={pivot(CX, CY)} cx={CX} cy={CY} r={3.75} />
-      <motion.g data-part="arrow">
-        <motion.g data-part="shaft" style={pivot(CX, CY)}>
+      <path data-part="outer" style={pivot(CX, CY)} d="M18.25 9.62A8 8 0 1 1 14.38 5.75" />
+      <circle data-part="inner" style={pivot(CX, CY)} cx={CX} cy={CY} r={3.75} />
+      <g data-part="arrow">
+        <g data-part="shaft" style={pivot(CX, CY)}>
           <path d="M11 13 19 5" />
           <path d="M19 5V2.25M19 5h2.75" />
-        </motion.g>
-      </motion.g>
+        </g>
+      </g>
     </IconFrame>
   );
 }

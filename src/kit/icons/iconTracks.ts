@@ -4,6 +4,7 @@ import type {
   MotionValue,
   ValueAnimationTransition,
 } from "motion/react";
+import type { CSSProperties } from "react";
 
 /** One moving part of an icon: the element marked data-part="…" inside it. */
 export interface PartTrack {
@@ -34,8 +35,9 @@ export function restOf(keyframes: DOMKeyframesDefinition): DOMKeyframesDefinitio
 
 /**
  * The style of a part that turns or scales about the point (x, y) of the 24-unit grid, rather
- * than about the middle of its own outline.
+ * than about the middle of its own outline. Parts are plain elements that Motion animates by
+ * selector, writing an origin of its own into their style; icons.css puts this one over it.
  */
-export function pivot(x: number, y: number) {
-  return { transformBox: "view-box", originX: `${x}px`, originY: `${y}px` } as const;
+export function pivot(x: number, y: number): CSSProperties {
+  return { "--part-origin": `${x}px ${y}px`, "--part-box": "view-box" } as CSSProperties;
 }
