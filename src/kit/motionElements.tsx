@@ -59,10 +59,10 @@ function useFeatures(props: object): [FeatureBundle, string] {
     first.current = runtime === null ? { props, values: motionValuesOf(props) } : null;
   }
   const drawing = first.current;
-  if (!drawing) return [runtime?.domAnimation ?? NOT_YET, "moving"];
+  if (!drawing) return [runtime?.domMin ?? NOT_YET, "moving"];
   if (runtime === null) return [NOT_YET, "first"];
   drawing.remake ??= drawnDifferently(drawing, props);
-  return [runtime.domAnimation, drawing.remake ? "moving" : "first"];
+  return [runtime.domMin, drawing.remake ? "moving" : "first"];
 }
 
 /** Plain objects and arrays with the same values, by `same`; anything else only equals itself. */
