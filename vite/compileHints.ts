@@ -20,6 +20,13 @@ export function compileHintsPlugin(): Plugin {
           if (chunk.type !== "chunk" || !chunk.isEntry) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The map file is already in the bundle by now, written from the map before the shift.
+          const file = bundle[`${chunk.fileName}.map`];
+          if (file?.type === "asset" && typeof file.source === "string") {
+            const map = JSON.parse(file.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            file.source = JSON.stringify(map);
+          }
         }
       },
     },
