@@ -20,7 +20,7 @@ const RESOLVED = `\0${FIRST_SCREEN_FONTS}`;
 export const FIRST_SCREEN_FAMILY = "Noto Sans SC First";
 
 const FACE = /@font-face\s*\{[^}]*\}/g;
-const URL = /url\(\s*["']?([^"')]+)["']?\s*\)/;
+const SOURCE = /url\(\s*["']?([^"')]+)["']?\s*\)/;
 const fileOf = (path: string) => path.split("/").pop() ?? path;
 
 /** The addresses of a page's font preloads, in their order. */
@@ -40,7 +40,7 @@ interface Rule {
 
 function rulesOf(faceCss: string): Rule[] {
   return [...faceCss.matchAll(FACE)].flatMap(([text]) => {
-    const url = URL.exec(text)?.[1];
+    const url = SOURCE.exec(text)?.[1];
     const range = /unicode-range\s*:\s*([^;]+)/i.exec(text)?.[1];
     return url && range ? [{ text, url, ranges: unicodeRanges(range) }] : [];
   });
