@@ -16,7 +16,10 @@ import { LOADING_TEXT, PageContent } from "./PageContent.tsx";
 import { RootNotices } from "./RootNotices.tsx";
 import type { AppRoot } from "./useAppRoot.ts";
 
-function mount(prepare: (rig: ReturnType<typeof testStore>) => void = () => {}) {
+function mount(
+  prepare: (rig: ReturnType<typeof testStore>) => void = () => {},
+  onReady?: () => void,
+) {
   const rig = testStore();
   prepare(rig);
   const phone = fakeBridge(true);
@@ -33,7 +36,7 @@ function mount(prepare: (rig: ReturnType<typeof testStore>) => void = () => {}) 
     coarsePointer: () => true,
     indexedDB: () => rig.factory,
   } as unknown as Platform;
-  render(<App services={{ platform, store: rig.store }} />);
+  render(<App services={{ platform, store: rig.store }} onReady={onReady} />);
   return { ...rig, phone };
 }
 
@@ -44,12 +47,13 @@ const choose = (name: string) => fireEvent.mouseDown(tab(name), { button: 0 });
 describe("App", () => {
   it("keeps record pages waiting until the first load, and home busy meanwhile", async () => {
     let release = () => {};
+    const onReady = vi.fn();
     mount(({ store }) => {
       // Held from the start, so that the first load is the one that waits.
       vi.spyOn(store, "loadRecords").mockImplementation(
         () => new Promise((resolve) => (release = () => resolve([]))),
       );
-    });
+    }, onReady);
     const startButton = screen.getByRole("button", { name: /开始测试/ });
     await act(async () => {});
     expect(startButton.getAttribute("aria-busy")).toBe("true");
@@ -61,7 +65,10 @@ describe("App", () => {
       screen.findByRole("heading", { name: "测量记录" }, { timeout: 300 }),
     ).rejects.toThrow();
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(onReady).not.toHaveBeenCalled();
     await act(async () => release());
+    // Said once, when the records are in.
+    expect(onReady).toHaveBeenCalledTimes(1);
     // The records page's own code may still be on its way on a busy machine.
     await screen.findByRole("heading", { name: "测量记录" }, { timeout: 10_000 });
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
@@ -69,6 +76,7 @@ describe("App", () => {
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /开始测试/ }).getAttribute("aria-busy")).toBe(null),
     );
+    expect(onReady).toHaveBeenCalledTimes(1);
   });
 
   it("follows the back button: a dialog first, then back, then minimise on home", async () => {

@@ -21,6 +21,8 @@ export interface AppProps {
   services: Services;
   /** The start-up load of the records, when it was begun before the first drawing. */
   firstLoad?: EarlyLoad<SessionRecord[]>;
+  /** Called once the records have been read and the screen drawn with them. */
+  onReady?(): void;
 }
 
 interface Shown {
@@ -56,14 +58,20 @@ function FrameContent() {
 const Frame = memo(AppFrame);
 const CONTENT = <FrameContent />;
 
-export function App({ services, firstLoad }: AppProps) {
+export function App({ services, firstLoad, onReady }: AppProps) {
   const { store } = services;
   const scrollToTop = useCallback(() => window.scrollTo(0, 0), []);
   const root = useAppRoot(store, scrollToTop, firstLoad);
   // In a browser the back button is the browser's back.
   const platform = useBrowserHistory(services.platform, root);
   useWebApp(platform, root);
-  const { reload, storageError } = root;
+  const { reload, storageError, loaded } = root;
+  const readyRef = useRef(onReady);
+  useEffect(() => {
+    if (!loaded) return;
+    readyRef.current?.();
+    readyRef.current = undefined;
+  }, [loaded]);
   const latest = useRef(root);
   latest.current = root;
 

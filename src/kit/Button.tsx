@@ -5,8 +5,8 @@ import { spring, tween } from "./animation.ts";
 import { ButtonLabel } from "./ButtonLabel.tsx";
 import { animate } from "./lazyAnimate.ts";
 import { mergeRefs } from "./mergeRefs.ts";
-import { motion } from "./motionElements.tsx";
 import { opensSomething, pressScale } from "./pressScale.ts";
+import { usePresenceAnimation } from "./usePresenceAnimation.ts";
 import { useReducedAnimation } from "./useReducedAnimation.ts";
 import "./button.css";
 
@@ -125,20 +125,27 @@ export function Button({
         {children}
       </ButtonLabel>
       <AnimatePresence initial={false}>
-        {loading && (
-          <motion.span
-            key="spinner"
-            className="kit-button-spinner"
-            aria-hidden="true"
-            initial={reduce ? { opacity: 0 } : { opacity: 0, scale: 0.7 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0, transition: tween("instant") }}
-            transition={reduce ? tween("instant") : spring("snappy")}
-          >
-            <span className="kit-button-ring" />
-          </motion.span>
-        )}
+        {loading && <Spinner key="spinner" reduce={reduce} />}
       </AnimatePresence>
     </button>
+  );
+}
+
+const SPINNER_EXIT = tween("instant");
+
+/** The busy button's spinner, in the label's place. */
+function Spinner({ reduce }: { reduce: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  usePresenceAnimation(ref, {
+    from: reduce ? { opacity: 0, scale: 1 } : { opacity: 0, scale: 0.7 },
+    to: { opacity: 1, scale: 1 },
+    enter: reduce ? tween("instant") : spring("snappy"),
+    leave: { opacity: 0 },
+    exit: SPINNER_EXIT,
+  });
+  return (
+    <span ref={ref} className="kit-button-spinner" aria-hidden="true">
+      <span className="kit-button-ring" />
+    </span>
   );
 }

@@ -1,19 +1,13 @@
-import {
-  AnimatePresence,
-  type AnimationPlaybackControls,
-  type TargetAndTransition,
-  type Transition,
-  useIsPresent,
-  usePresenceData,
-} from "motion/react";
+import { AnimatePresence, useIsPresent, usePresenceData } from "motion/react";
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { ANIMATION, spring, tween } from "./animation.ts";
+import { canAnimate, type KitTransition, type Pose, springTiming } from "./browserAnimation.ts";
 import { hasVisibleText, labelSignature } from "./labelSignature.ts";
-import { animate } from "./lazyAnimate.ts";
-import { motion } from "./motionElements.tsx";
+import { usePresenceAnimation } from "./usePresenceAnimation.ts";
 
 /** How long after a label change a new width still glides rather than jumps. */
 const WIDTH_FOLLOW_MS = 700;
+const MORPH = ANIMATION.spring.morph;
 
 interface ButtonLabelProps {
   children: ReactNode;
@@ -34,7 +28,7 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
   const seenSignatureRef = useRef<string | null>(null);
   const widthRef = useRef<number | null>(null);
   const changedAtRef = useRef(Number.NEGATIVE_INFINITY);
-  const glideRef = useRef<AnimationPlaybackControls | null>(null);
+  const glideRef = useRef<Animation | null>(null);
   const reduceRef = useRef(reduce);
   reduceRef.current = reduce;
 
@@ -54,21 +48,26 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
     if (previous === width) return;
     widthRef.current = width;
     const recent = performance.now() - changedAtRef.current <= WIDTH_FOLLOW_MS;
-    if (previous !== null && recent && !reduceRef.current) {
-      // From where the slot stands now, which is mid-glide when labels change in quick turns.
-      const from = glideRef.current ? slot.offsetWidth : previous;
-      glideRef.current?.stop();
-      const glide = animate(slot, { width: [from, width] }, spring("morph"));
-      glideRef.current = glide;
-      glide.then(() => {
-        if (glideRef.current === glide) glideRef.current = null;
+    // From where the slot stands now, which is mid-glide when labels change in quick turns.
+    const from = glideRef.current ? slot.offsetWidth : previous;
+    glideRef.current?.cancel();
+    glideRef.current = null;
+    slot.style.width = `${width}px`;
+    if (previous !== null && from !== null && recent && !reduceRef.current && canAnimate(slot)) {
+      // The browser's own animation, so that the first ready frame glides without waiting
+      // for the animation library.
+      const { duration, easing } = springTiming(MORPH.visualDuration, MORPH.bounce);
+      const glide = slot.animate([{ width: `${from}px` }, { width: `${width}px` }], {
+        duration,
+        easing,
       });
-    } else {
-      // Written directly: an instant change made through the animation library would count as
-      // a very fast movement, and the next glide would start with that speed and overshoot.
-      glideRef.current?.stop();
-      glideRef.current = null;
-      slot.style.width = `${width}px`;
+      glideRef.current = glide;
+      glide.finished.then(
+        () => {
+          if (glideRef.current === glide) glideRef.current = null;
+        },
+        () => {},
+      );
     }
   }, []);
 
@@ -90,13 +89,11 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
     [follow, signature],
   );
 
-  // Every value the face animates starts from here: one left out would be read from the page,
-  // which makes the browser lay out the page in the middle of the commit.
-  const enter = reduce
-    ? { initial: { opacity: 0, y: 0, scale: 1 }, transition: tween("instant") }
+  const enter: { from: Pose; transition: KitTransition } = reduce
+    ? { from: { opacity: 0 }, transition: tween("instant") }
     : iconOnly
-      ? { initial: { opacity: 0, y: 0, scale: 0.85 }, transition: spring("snappy") }
-      : { initial: { opacity: 0, y: 2, scale: 1 }, transition: tween("standard", "enter") };
+      ? { from: { opacity: 0, scale: 0.85 }, transition: spring("snappy") }
+      : { from: { opacity: 0, y: 2 }, transition: tween("standard", "enter") };
 
   return (
     <span ref={slotRef} className="kit-button-slot">
@@ -104,7 +101,7 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
         <LabelFace
           key={signature}
           labelRef={observeLabel}
-          initial={enter.initial}
+          from={enter.from}
           transition={enter.transition}
         >
           {children}
@@ -117,34 +114,42 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
 interface LabelFaceProps {
   children: ReactNode;
   labelRef: (label: HTMLElement | null) => (() => void) | undefined;
-  initial: TargetAndTransition;
-  transition: Transition;
+  from: Pose;
+  transition: KitTransition;
 }
 
-const faceVariants = {
-  gone: (unseen: boolean) => ({
-    opacity: 0,
-    transition: { duration: unseen ? 0 : ANIMATION.duration.instant },
-  }),
-};
+const SHOWN: Pose = { opacity: 1, x: 0, y: 0, scale: 1 };
+const GONE: Pose = { opacity: 0 };
+const FADE = tween("instant", "inOut");
+const AT_ONCE: KitTransition = { duration: 0, ease: FADE.ease };
 
-function LabelFace({ children, labelRef, initial, transition }: LabelFaceProps) {
+function LabelFace({ children, labelRef, from, transition }: LabelFaceProps) {
   // A label on its way out is no longer the button's name.
   const present = useIsPresent();
   const unseen = usePresenceData() === true;
+  const faceRef = useRef<HTMLSpanElement | null>(null);
+  const setFace = useCallback(
+    (face: HTMLSpanElement | null) => {
+      faceRef.current = face;
+      return labelRef(face);
+    },
+    [labelRef],
+  );
+  usePresenceAnimation(faceRef, {
+    from: { ...SHOWN, ...from },
+    to: SHOWN,
+    enter: transition,
+    leave: GONE,
+    exit: unseen ? AT_ONCE : FADE,
+  });
   return (
-    <motion.span
-      ref={labelRef}
+    <span
+      ref={setFace}
       className="kit-button-label"
       aria-hidden={present ? undefined : true}
       data-leaving={present ? undefined : unseen ? "unseen" : ""}
-      initial={initial}
-      animate={{ opacity: 1, y: 0, scale: 1 }}
-      variants={faceVariants}
-      exit="gone"
-      transition={transition}
     >
       {children}
-    </motion.span>
+    </span>
   );
 }

@@ -11,11 +11,17 @@ export interface LazyModule<T> {
    * boundary would wait for one before showing what arrived).
    */
   subscribe(notify: () => void): () => void;
+  /**
+   * Until `until` settles, waiting for the module does not ask for it (`load` still does); then
+   * it is asked for. For a module that a first screen can be drawn and shown without.
+   */
+  holdUntil(until: Promise<unknown>): void;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let module: T | null = null;
   let loading: Promise<T> | null = null;
+  let held: Promise<unknown> | null = null;
   const waiting = new Set<() => void>();
   const load = () => {
     loading ??= importer().then(
@@ -36,8 +42,17 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     current: () => module,
     subscribe(notify) {
       waiting.add(notify);
-      if (module === null) load().catch(() => {});
+      if (module === null && held === null) load().catch(() => {});
       return () => waiting.delete(notify);
+    },
+    holdUntil(until) {
+      held = until;
+      const release = () => {
+        if (held !== until) return;
+        held = null;
+        load().catch(() => {});
+      };
+      until.then(release, release);
     },
   };
 }

@@ -10,3 +10,5 @@ export const loadMotion = runtime.load;
 export const motionRuntime = runtime.current;
 /** Calls back when the animation code arrives; the first element drawn starts the load. */
 export const subscribeMotion = runtime.subscribe;
+/** Keeps the elements drawn meanwhile from asking for the animation code until `until` settles. */
+export const holdMotionUntil = runtime.holdUntil;

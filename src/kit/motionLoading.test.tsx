@@ -5,12 +5,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 // Motion's animation code held back until the test lets it arrive, in fresh copies of the kit's
 // modules (the shared setup has loaded it for every other test).
 let arrive: () => void = () => {};
+let asked = 0;
 async function kitWithoutMotion() {
   vi.resetModules();
+  asked = 0;
   const gate = new Promise<void>((resolve) => {
     arrive = resolve;
   });
   vi.doMock("./motionRuntime.ts", async () => {
+    asked++;
     await gate;
     return vi.importActual("./motionRuntime.ts");
   });
@@ -99,5 +102,39 @@ describe("the kit's motion before Motion's animation code has arrived", () => {
     expect(stopped.style.opacity).toBe("");
     kept.remove();
     stopped.remove();
+  });
+
+  it("is not asked for by the elements drawn while it is held, and is fetched once the hold ends", async () => {
+    const kit = await kitWithoutMotion();
+    let release = () => {};
+    kit.holdMotionUntil(
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    render(
+      <kit.motion.span data-testid="held" initial={{ opacity: 0 }} animate={{ opacity: 1 }} />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toBe(0);
+    expect(kit.motionRuntime()).toBeNull();
+
+    release();
+    await waitFor(() => expect(asked).toBe(1));
+    arrive();
+    await waitFor(() => expect(screen.getByTestId("held").style.opacity).toBe("1"));
+  });
+
+  it("is fetched at once when an animation asks for it during a hold", async () => {
+    const kit = await kitWithoutMotion();
+    kit.holdMotionUntil(new Promise<void>(() => {}));
+    const pressed = document.createElement("div");
+    document.body.append(pressed);
+    const done = vi.fn();
+    kit.animate(pressed, { opacity: 0.5 }, { duration: 0 }).then(done);
+    await waitFor(() => expect(asked).toBe(1));
+    arrive();
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    pressed.remove();
   });
 });
