@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { test } from "@playwright/test";
-import { roundFigures, startupFigures, stimulusFigures } from "./format.ts";
+import { bareColdLoad } from "./bareLoad.ts";
+import { bareStartupFigures, roundFigures, startupFigures, stimulusFigures } from "./format.ts";
 import { driveMinimalRound, type MinimalRound } from "./minimal.ts";
+import type { StartupProbeData } from "./probes.ts";
 import { type AppRound, driveAppRound } from "./round.ts";
 import { type ColdLoad, coldLoad } from "./startup.ts";
 
@@ -41,11 +43,17 @@ function keep(name: string, data: unknown): string {
 // One at a time, in this order, so that nothing of the bench's own competes with a measurement.
 test.describe.configure({ mode: "serial" });
 
+// In turns with loads through a bare session, so that both meet the machine's load alike.
 test("start-up", async ({ browser }, testInfo) => {
   const all: ColdLoad[] = [];
-  for (let i = 0; i < loads; i++) all.push(await coldLoad(browser, appUrl(), cpuSlowdown));
-  keep("startup", all);
-  await testInfo.attach("figures", { body: startupFigures(all, cpuSlowdown).join("\n") });
+  const bare: StartupProbeData[] = [];
+  for (let i = 0; i < loads; i++) {
+    all.push(await coldLoad(browser, appUrl(), cpuSlowdown));
+    bare.push(await bareColdLoad(browser, appUrl(), cpuSlowdown));
+  }
+  keep("startup", { playwright: all, bare });
+  const lines = [...startupFigures(all, cpuSlowdown), ...bareStartupFigures(bare, cpuSlowdown)];
+  await testInfo.attach("figures", { body: lines.join("\n") });
 });
 
 // Each round of the app runs beside a round of the minimal page in the same kind of page, at

@@ -102,6 +102,22 @@ export function stimulusFigures(
 }
 
 /** The start-up figures: first-screen scripts of the first load, moments medianed over all. */
+type Moments = ReturnType<typeof medianMoments>;
+
+/** A line per moment of the probe: median, min and max over the loads, and a target's verdict. */
+function momentLines(probes: Parameters<typeof medianMoments>[0]) {
+  const m = medianMoments(probes);
+  return (label: string, key: keyof Moments, target?: number) => {
+    const v = m[key];
+    const goal =
+      target === undefined
+        ? ""
+        : ` [≤ ${target} ${verdict(v.missing === 0 && v.median <= target)}]`;
+    const missing = v.missing ? `, missing in ${v.missing} loads` : "";
+    return `  ${label.padEnd(38)} median ${ms(v.median)}${goal}  (min ${ms(v.min)}, max ${ms(v.max)}${missing})`;
+  };
+}
+
 export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number): string[] {
   const first = loads[0];
   if (!first) return ["Start-up: no load finished"];
@@ -111,16 +127,7 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
   const gzip = total(firstScreen, "gzip");
   const totals = loads.map((l) => total(early(l.scripts), "gzip"));
   const steady = totals.every((t) => t === gzip);
-  const m = medianMoments(loads.map((l) => l.probe));
-  const moment = (label: string, key: keyof typeof m, target?: number) => {
-    const v = m[key];
-    const goal =
-      target === undefined
-        ? ""
-        : ` [≤ ${target} ${verdict(v.missing === 0 && v.median <= target)}]`;
-    const missing = v.missing ? `, missing in ${v.missing} loads` : "";
-    return `  ${label.padEnd(38)} median ${ms(v.median)}${goal}  (min ${ms(v.min)}, max ${ms(v.max)}${missing})`;
-  };
+  const moment = momentLines(loads.map((l) => l.probe));
   const lcpElements = [...new Set(loads.map((l) => l.probe.lcpElement ?? "none"))].join(", ");
   return [
     `Start-up of the production build: ${loads.length} cold loads of / on a 390×844 phone page` +
@@ -149,5 +156,26 @@ export function startupFigures(loads: readonly ColdLoad[], cpuSlowdown: number):
     "  (drawn: the heading and the start button on screen, busy or not; visible: the first frame" +
       " after the records have loaded, in which the label starts to fade in; faded in: fully" +
       " opaque)",
+  ];
+}
+
+/** The same moments, of the loads made through a bare DevTools session. */
+export function bareStartupFigures(
+  probes: Parameters<typeof medianMoments>[0],
+  cpuSlowdown: number,
+): string[] {
+  if (!probes.length) return [];
+  const moment = momentLines(probes);
+  return [
+    `Start-up without the script domain: ${probes.length} cold loads of / on the same phone page` +
+      ` (CPU ×${cpuSlowdown}), in turns with those above, through a bare DevTools session`,
+    moment("first-contentful-paint", "fcp"),
+    moment("home drawn", "drawn"),
+    moment("home visible (警觉测试 + 开始测试 shown)", "visible", STARTUP_TARGETS.homeVisibleMs),
+    moment("start label faded in", "opaque"),
+    "  (Playwright turns the script domain on in every page it drives. With it on, V8 records a" +
+      " full stack with source positions for every Error a script makes, and the first one, made" +
+      " by React as its module starts, has it parse the whole entry again; a phone's web view" +
+      " runs without it.)",
   ];
 }
