@@ -309,6 +309,27 @@ test.describe("the failure paths of a round, in the real store", () => {
     });
   }
 
+  test("an older tab holding the database: the animation code still comes, and the banner fades in fully", async ({
+    page,
+    context,
+  }) => {
+    await openOldTab(context);
+    await page.goto("/");
+    const askedForMotion = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType("resource")
+            .filter((entry) => /\/motionRuntime-[\w-]+\.js$/.test(entry.name)).length,
+      );
+    await expect.poll(askedForMotion, { timeout: 6000 }).toBe(1);
+    await expect(startButton(page)).toHaveAttribute("aria-busy", "true");
+    await expect(banner(page)).toBeVisible({ timeout: 6000 });
+    await expect
+      .poll(() => banner(page).evaluate((element) => Number(getComputedStyle(element).opacity)))
+      .toBe(1);
+  });
+
   test("an older tab that lets go before the limit, followed by a slow upgrade: the open succeeds", async ({
     page,
     context,
