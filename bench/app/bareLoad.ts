@@ -1,5 +1,6 @@
 import type { Browser, CDPSession } from "@playwright/test";
 import { installStartupProbe, type StartupProbeData } from "./probes.ts";
+import { CONTEXTS } from "./round.ts";
 
 const LOAD_LIMIT_MS = 20_000;
 const POLL_MS = 400;
@@ -81,11 +82,11 @@ export async function bareColdLoad(
   });
   const page = await BarePage.open(session, browserContextId);
   try {
+    const phone = CONTEXTS.touch;
     await page.send("Emulation.setDeviceMetricsOverride", {
-      width: 390,
-      height: 844,
-      deviceScaleFactor: 3,
-      mobile: true,
+      ...phone.viewport,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      mobile: phone.isMobile,
     });
     await page.send("Emulation.setTouchEmulationEnabled", { enabled: true });
     // Only so that the probe is put in before the app's scripts; it leaves V8 alone.

@@ -53,7 +53,7 @@ export function ButtonLabel({ children, reduce, hidden }: ButtonLabelProps) {
     glideRef.current?.cancel();
     glideRef.current = null;
     slot.style.width = `${width}px`;
-    if (previous !== null && from !== null && recent && !reduceRef.current && canAnimate(slot)) {
+    if (from !== null && recent && !reduceRef.current && canAnimate(slot)) {
       // The browser's own animation, so that the first ready frame glides without waiting
       // for the animation library.
       const { duration, easing } = springTiming(MORPH.visualDuration, MORPH.bounce);
